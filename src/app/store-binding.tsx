@@ -1,0 +1,44 @@
+import { createContext, useContext, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import { VelquinAppState } from '../domain/store';
+
+// Creates the store the first time a screen asks for it and keeps that one
+// instance for as long as the tree lives.
+class StoreHolder {
+  private store: VelquinAppState | undefined;
+  private readonly create: () => VelquinAppState;
+  constructor(create: () => VelquinAppState) {
+    this.create = create;
+  }
+  get(): VelquinAppState {
+    this.store ??= this.create();
+    return this.store;
+  }
+}
+
+const StoreContext = createContext<StoreHolder | null>(null);
+
+export function StoreProvider({
+  create = () => new VelquinAppState(),
+  children,
+}: {
+  create?: () => VelquinAppState;
+  children: ReactNode;
+}) {
+  const [holder] = useState(() => new StoreHolder(create));
+  return <StoreContext.Provider value={holder}>{children}</StoreContext.Provider>;
+}
+
+/** A one-off read: the store, without redrawing on its notifications. */
+export function useAppState(): VelquinAppState {
+  const holder = useContext(StoreContext);
+  if (!holder) throw new Error('useAppState needs a StoreProvider above it');
+  return holder.get();
+}
+
+/** The store, redrawing the caller on every notification. */
+export function useObservedAppState(): VelquinAppState {
+  const store = useAppState();
+  useSyncExternalStore(store.subscribe, store.getVersion);
+  return store;
+}

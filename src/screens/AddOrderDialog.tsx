@@ -1,0 +1,96 @@
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import AddCircle from '@mui/icons-material/AddCircle';
+import type { OrderItem, TableModel } from '../domain/records';
+import { Sector } from '../domain/records';
+import { formatMenuPrice } from '../domain/format';
+import { useAppState } from '../app/store-binding';
+import { useShowMessage } from '../app/messages';
+import { palette } from '../app/theme';
+
+/** Fresh records on every call, so every launched item is a record of its own. */
+export function buildMenuCatalogue(): OrderItem[] {
+  return [
+    { name: 'Burger Trufado Velquin', quantity: 1, price: 46.9, sector: 'kitchen' },
+    { name: 'Smash Duplo Bacon Crispy', quantity: 1, price: 38, sector: 'kitchen' },
+    { name: 'T-Bone Steak Angus 600g', quantity: 1, price: 145, sector: 'kitchen' },
+    { name: 'Batata Rústica c/ Alecrim', quantity: 1, price: 28, sector: 'kitchen' },
+    { name: 'Smoked Old Fashioned', quantity: 1, price: 36, sector: 'bar' },
+    { name: 'Coquetel Gin Tonic Especial', quantity: 1, price: 34, sector: 'bar' },
+    { name: 'Chopp Artesanal IPA 500ml', quantity: 1, price: 18, sector: 'bar' },
+  ];
+}
+
+const sectorName = (sector: string) => (sector === Sector.kitchen ? 'Cozinha' : 'Bar');
+
+export function AddOrderDialog({
+  open,
+  table,
+  menu,
+  onClose,
+}: {
+  open: boolean;
+  table: TableModel;
+  menu: OrderItem[];
+  onClose: () => void;
+}) {
+  const store = useAppState();
+  const showMessage = useShowMessage();
+
+  const launch = (item: OrderItem) => {
+    // The dialog takes one item; taps while it fades out are ignored.
+    if (!open) return;
+    store.addOrderToTable(table.id, item);
+    onClose();
+    showMessage(`${item.name} enviado para a ${sectorName(item.sector)}!`);
+  };
+
+  return (
+    <Dialog
+      open={open}
+      onClose={onClose}
+      fullWidth
+      aria-labelledby="add-order-title"
+      slotProps={{ paper: { sx: { bgcolor: palette.surface, mx: 2, width: 'calc(100% - 32px)' } } }}
+    >
+      <DialogTitle id="add-order-title" sx={{ color: palette.white, fontSize: 18, fontWeight: 700 }}>
+        {`Lançar Pedido — ${table.name}`}
+      </DialogTitle>
+      <DialogContent sx={{ px: 2 }}>
+        <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
+          {menu.map((item, index) => (
+            <Box
+              component="li"
+              key={item.name}
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1,
+                py: 0.5,
+                borderTop: index > 0 ? `1px solid ${palette.outline}` : undefined,
+              }}
+            >
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ fontSize: 14, color: palette.white }}>{item.name}</Typography>
+                <Typography sx={{ fontSize: 12, color: palette.muted }}>
+                  {`${formatMenuPrice(item.price)} • Setor: ${sectorName(item.sector)}`}
+                </Typography>
+              </Box>
+              <IconButton
+                aria-label={`Adicionar ${item.name}`}
+                onClick={() => launch(item)}
+                sx={{ color: palette.amber, width: 48, height: 48 }}
+              >
+                <AddCircle />
+              </IconButton>
+            </Box>
+          ))}
+        </Box>
+      </DialogContent>
+    </Dialog>
+  );
+}

@@ -1,0 +1,112 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import LocationOn from '@mui/icons-material/LocationOn';
+import Navigation from '@mui/icons-material/Navigation';
+import TwoWheeler from '@mui/icons-material/TwoWheeler';
+import type { DeliveryItem } from '../domain/records';
+import { DeliveryStatus } from '../domain/records';
+import { formatDistance, formatMoney } from '../domain/format';
+import { RoleScreenFrame } from '../app/RoleScreenFrame';
+import { useObservedAppState } from '../app/store-binding';
+import { palette, tint } from '../app/theme';
+
+export function DeliveryDriverScreen() {
+  const store = useObservedAppState();
+  return (
+    <RoleScreenFrame icon={<TwoWheeler sx={{ color: palette.cyan }} />} title="Velquin Delivery Driver">
+      <Box component="ul" aria-label="Entregas" sx={{ m: 0, p: 0, listStyle: 'none' }}>
+        {store.deliveries.map((delivery) => (
+          <Box component="li" key={delivery.id} sx={{ mb: 1.5 }}>
+            <DeliveryCard
+              delivery={delivery}
+              onStatus={(status) => store.updateDeliveryStatus(delivery.id, status)}
+            />
+          </Box>
+        ))}
+      </Box>
+    </RoleScreenFrame>
+  );
+}
+
+const buttonSx = (colour: string) => ({
+  mt: 1.5,
+  minHeight: 48,
+  bgcolor: colour,
+  color: palette.white,
+  fontWeight: 700,
+  '&:hover': { bgcolor: colour },
+});
+
+function DeliveryCard({
+  delivery,
+  onStatus,
+}: {
+  delivery: DeliveryItem;
+  onStatus: (status: string) => void;
+}) {
+  const border =
+    delivery.status === DeliveryStatus.delivered
+      ? palette.green
+      : delivery.status === DeliveryStatus.inTransit
+        ? palette.blue
+        : palette.amber;
+  return (
+    <Box
+      component="article"
+      aria-label={`#${delivery.number} — ${delivery.customerName}`}
+      sx={{ bgcolor: palette.surface, borderRadius: 3, border: `1.5px solid ${border}`, p: 1.5 }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+        <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700 }}>
+          {`#${delivery.number} — ${delivery.customerName}`}
+        </Typography>
+        <Typography sx={{ fontWeight: 700, color: palette.green, whiteSpace: 'nowrap' }}>
+          {formatMoney(delivery.fee)}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5, mt: 1 }}>
+        <LocationOn sx={{ color: palette.amber, fontSize: 18 }} />
+        <Typography sx={{ fontSize: 12, color: palette.muted, overflowWrap: 'anywhere' }}>
+          {`${delivery.address} • ${formatDistance(delivery.distanceKm)}km`}
+        </Typography>
+      </Box>
+      {delivery.status === DeliveryStatus.delivered ? (
+        <Box
+          sx={{
+            mt: 1.5,
+            py: 1.25,
+            borderRadius: 1,
+            textAlign: 'center',
+            bgcolor: tint(palette.green, 15),
+            color: palette.green,
+            fontWeight: 700,
+          }}
+        >
+          ✓ Entrega Concluída com Sucesso
+        </Box>
+      ) : delivery.status === DeliveryStatus.inTransit ? (
+        <Button
+          fullWidth
+          variant="contained"
+          startIcon={<CheckCircle />}
+          onClick={() => onStatus(DeliveryStatus.delivered)}
+          sx={buttonSx(palette.green)}
+        >
+          Confirmar Entrega Realizada
+        </Button>
+      ) : (
+        <Button
+          fullWidth
+          variant="contained"
+          startIcon={<Navigation />}
+          onClick={() => onStatus(DeliveryStatus.inTransit)}
+          sx={buttonSx(palette.blue)}
+        >
+          Iniciar Rota de Entrega
+        </Button>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,124 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Typography from '@mui/material/Typography';
+import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
+import Pix from '@mui/icons-material/Pix';
+import type { TableModel } from '../domain/records';
+import { formatMoney } from '../domain/format';
+import { useAppState } from '../app/store-binding';
+import { useShowMessage } from '../app/messages';
+import { palette } from '../app/theme';
+
+/** The bill of one table, as it stood when the sheet opened. */
+export function TableBillSheet({
+  open,
+  table,
+  onClose,
+  onLaunchItem,
+}: {
+  open: boolean;
+  table: TableModel;
+  onClose: () => void;
+  onLaunchItem: () => void;
+}) {
+  const store = useAppState();
+  const showMessage = useShowMessage();
+  const titleId = `bill-title-${table.id}`;
+
+  const closeBill = () => {
+    // A second tap while the sheet slides away must not close the bill twice.
+    if (!open) return;
+    store.closeTableBill(table.id);
+    onClose();
+    showMessage(`Conta da ${table.name} finalizada com sucesso!`);
+  };
+
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      onOpen={() => {}}
+      disableSwipeToOpen
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-labelledby': titleId,
+          sx: {
+            bgcolor: palette.surface,
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+            p: 2.5,
+            pb: 'max(20px, env(safe-area-inset-bottom))',
+          },
+        },
+      }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 2 }}>
+        <Typography id={titleId} component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
+          {`${table.name} — Comanda`}
+        </Typography>
+        <Typography sx={{ fontSize: 18, fontWeight: 700, color: palette.green, whiteSpace: 'nowrap' }}>
+          {formatMoney(table.total)}
+        </Typography>
+      </Box>
+      <Divider sx={{ my: 1.5 }} />
+      {table.items.length > 0 ? (
+        <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
+          {table.items.map((item, index) => (
+            <Box
+              component="li"
+              key={index}
+              sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.75 }}
+            >
+              <Typography sx={{ fontSize: 14 }}>{`${item.quantity}x ${item.name}`}</Typography>
+              <Typography sx={{ fontSize: 14, color: palette.muted, whiteSpace: 'nowrap' }}>
+                {formatMoney(item.price * item.quantity)}
+              </Typography>
+            </Box>
+          ))}
+        </Box>
+      ) : (
+        <Typography sx={{ textAlign: 'center', color: palette.muted, py: 2 }}>
+          Mesa livre. Nenhum item lançado.
+        </Typography>
+      )}
+      <Box sx={{ display: 'flex', gap: 1.5, mt: 2 }}>
+        <Button
+          variant="contained"
+          startIcon={<AddShoppingCart />}
+          onClick={() => open && onLaunchItem()}
+          sx={{
+            flex: 1,
+            minHeight: 48,
+            bgcolor: palette.amber,
+            color: palette.background,
+            fontWeight: 700,
+            '&:hover': { bgcolor: palette.amber },
+          }}
+        >
+          + Lançar Item
+        </Button>
+        {table.total > 0 && (
+          <Button
+            variant="contained"
+            startIcon={<Pix />}
+            onClick={closeBill}
+            sx={{
+              minHeight: 48,
+              bgcolor: palette.green,
+              color: palette.white,
+              fontWeight: 700,
+              '&:hover': { bgcolor: palette.green },
+            }}
+          >
+            Fechar Conta
+          </Button>
+        )}
+      </Box>
+    </SwipeableDrawer>
+  );
+}

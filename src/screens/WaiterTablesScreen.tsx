@@ -1,0 +1,265 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import DinnerDining from '@mui/icons-material/DinnerDining';
+import NotificationsActive from '@mui/icons-material/NotificationsActive';
+import People from '@mui/icons-material/People';
+import Sync from '@mui/icons-material/Sync';
+import type { OrderItem, TableModel } from '../domain/records';
+import { TableStatus } from '../domain/records';
+import { formatMoney } from '../domain/format';
+import { RoleScreenFrame, ScreenTitle } from '../app/RoleScreenFrame';
+import { useObservedAppState } from '../app/store-binding';
+import { useShowMessage } from '../app/messages';
+import { palette, tint } from '../app/theme';
+import { TableBillSheet } from './TableBillSheet';
+import { AddOrderDialog, buildMenuCatalogue } from './AddOrderDialog';
+
+function _getStatusColor(status: string): string {
+  switch (status) {
+    case TableStatus.available:
+      return palette.green;
+    case TableStatus.occupied:
+      return palette.blue;
+    case TableStatus.readyToServe:
+      return palette.amber;
+    case TableStatus.billRequested:
+      return palette.red;
+    default:
+      return palette.slate;
+  }
+}
+
+function _getStatusText(status: string): string {
+  switch (status) {
+    case TableStatus.available:
+      return 'Livre';
+    case TableStatus.occupied:
+      return 'Ocupada';
+    case TableStatus.readyToServe:
+      return '🔔 Servir!';
+    case TableStatus.billRequested:
+      return 'Conta';
+    default:
+      return status;
+  }
+}
+
+interface Overlay<T> {
+  open: boolean;
+  table: TableModel;
+  content: T;
+}
+
+const OVERLAY_ENTRY = 'velquinOverlay';
+
+// The sheet and the dialog share one history entry, pushed when the sheet
+// opens, so the system back action closes whichever is open and nothing else.
+function useBackClosesOverlay(close: () => void) {
+  const ownPops = useRef(0);
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  });
+  useEffect(() => {
+    const onPop = () => {
+      if (ownPops.current > 0) {
+        ownPops.current -= 1;
+        return;
+      }
+      closeRef.current();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, []);
+  return {
+    push: () => window.history.pushState({ [OVERLAY_ENTRY]: true }, ''),
+    pop: () => {
+      if ((window.history.state as Record<string, unknown> | null)?.[OVERLAY_ENTRY]) {
+        ownPops.current += 1;
+        window.history.back();
+      }
+    },
+  };
+}
+
+export function WaiterTablesScreen() {
+  const store = useObservedAppState();
+  const showMessage = useShowMessage();
+  const [sheet, setSheet] = useState<Overlay<TableModel> | null>(null);
+  const [dialog, setDialog] = useState<Overlay<OrderItem[]> | null>(null);
+
+  const hideOverlays = () => {
+    setSheet((s) => s && { ...s, open: false });
+    setDialog((d) => d && { ...d, open: false });
+  };
+  const history = useBackClosesOverlay(hideOverlays);
+  const closeOverlay = () => {
+    hideOverlays();
+    history.pop();
+  };
+
+  const _showTableDetails = (table: TableModel) => {
+    if (sheet?.open || dialog?.open) return;
+    history.push();
+    // The sheet shows the bill as it was when it opened.
+    setSheet({ open: true, table, content: { ...table, items: [...table.items] } });
+  };
+
+  const _showAddOrderDialog = (table: TableModel) => {
+    setSheet((s) => s && { ...s, open: false });
+    setDialog({ open: true, table, content: buildMenuCatalogue() });
+  };
+
+  const readyTable = store.tables.find((t) => t.status === TableStatus.readyToServe);
+
+  return (
+    <RoleScreenFrame
+      icon={
+        <Box
+          sx={{
+            display: 'flex',
+            p: 0.75,
+            borderRadius: 2,
+            bgcolor: tint(palette.amber, 20),
+            color: palette.amber,
+          }}
+        >
+          <DinnerDining />
+        </Box>
+      }
+      title={
+        <>
+          <ScreenTitle>Velquin Garçom Pocket</ScreenTitle>
+          <Typography sx={{ fontSize: 12, color: palette.muted }} noWrap>
+            {store.operatorName}
+          </Typography>
+        </>
+      }
+      actions={
+        <IconButton
+          aria-label="Sincronizar"
+          sx={{ color: palette.amber, width: 48, height: 48 }}
+          onClick={() => showMessage('Sincronizado com o servidor VUKO!')}
+        >
+          <Sync />
+        </IconButton>
+      }
+    >
+      <Box role="status" aria-live="polite">
+        {readyTable && (
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1.5,
+              p: 1.5,
+              mb: 2,
+              borderRadius: 2,
+              bgcolor: tint(palette.amber, 15),
+              border: `1px solid ${palette.amber}`,
+            }}
+          >
+            <NotificationsActive sx={{ color: palette.amber }} />
+            <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
+              {`Atenção: Prato pronto na cozinha para a ${readyTable.name}!`}
+            </Typography>
+          </Box>
+        )}
+      </Box>
+      <Typography
+        component="h2"
+        sx={{ fontSize: 12, fontWeight: 700, letterSpacing: 2, color: palette.muted, mb: 1.5 }}
+      >
+        MAPA DE MESAS DO SALÃO
+      </Typography>
+      <Box component="ul" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', m: 0, p: 0 }}>
+        {store.tables.map((table) => (
+          <Box component="li" key={table.id} sx={{ listStyle: 'none', minWidth: 0 }}>
+            <TableCard table={table} onOpen={_showTableDetails} />
+          </Box>
+        ))}
+      </Box>
+      {sheet && (
+        <TableBillSheet
+          open={sheet.open}
+          table={sheet.content}
+          onClose={closeOverlay}
+          onLaunchItem={() => _showAddOrderDialog(sheet.table)}
+        />
+      )}
+      {dialog && (
+        <AddOrderDialog
+          open={dialog.open}
+          table={dialog.table}
+          menu={dialog.content}
+          onClose={closeOverlay}
+        />
+      )}
+    </RoleScreenFrame>
+  );
+}
+
+function TableCard({ table, onOpen }: { table: TableModel; onOpen: (table: TableModel) => void }) {
+  const colour = _getStatusColor(table.status);
+  const label = _getStatusText(table.status);
+  const total = formatMoney(table.total);
+  return (
+    <Card
+      sx={{
+        aspectRatio: '1.15',
+        bgcolor: palette.surface,
+        border: `1.5px solid ${tint(colour, 50)}`,
+        borderRadius: 3,
+        boxShadow: `0 4px 12px ${tint(colour, 10)}`,
+      }}
+    >
+      <CardActionArea
+        aria-label={`${table.name}, ${label}, ${table.seats} lugares, total ${total}`}
+        onClick={() => onOpen(table)}
+        sx={{
+          height: '100%',
+          p: 1.5,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          justifyContent: 'space-between',
+        }}
+      >
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 0.5 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 15 }} noWrap>
+            {table.name}
+          </Typography>
+          <Box
+            component="span"
+            sx={{
+              px: 1,
+              py: 0.25,
+              borderRadius: 10,
+              fontSize: 11,
+              fontWeight: 700,
+              color: colour,
+              bgcolor: tint(colour, 20),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {label}
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: palette.muted }}>
+          <People sx={{ fontSize: 16 }} />
+          <Typography sx={{ fontSize: 13 }}>{`${table.seats} lugares`}</Typography>
+        </Box>
+        <Box>
+          <Typography sx={{ fontSize: 12, color: palette.muted }}>Total:</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: 17 }}>{total}</Typography>
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}
