@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { VelquinAppState } from '../domain/store';
+import { palette, tint } from '../app/theme';
+import { renderWithStore } from '../test-render';
+import { KdsScreen } from './KdsScreen';
+
+const ticketNumbers = () =>
+  within(screen.getByRole('list', { name: 'Pedidos' }))
+    .queryAllByRole('article')
+    .map((card) => card.getAttribute('aria-label'));
+const ticket = (number: number) => screen.getByRole('article', { name: new RegExp(`^#${number} `) });
+
+describe('KdsScreen', () => {
+  it('shows the seed tickets newest first as they are drawn', () => {
+    renderWithStore(<KdsScreen />);
+    expect(ticketNumbers()).toEqual(['#1042 Mesa 04', '#1043 Mesa 01', '#1044 Mesa 03']);
+    const first = ticket(1042);
+    expect(first).toHaveStyle({ border: `1.5px solid ${palette.green}` });
+    expect(within(first).getByText('18 min')).toBeInTheDocument();
+    expect(within(first).getByText('1x T-Bone Steak Angus 600g')).toBeInTheDocument();
+    expect(within(first).getByText('⚠️ Obs: Ao ponto para mal')).toBeInTheDocument();
+    expect(within(first).getByRole('button', { name: 'Reabrir Preparo' })).toBeInTheDocument();
+    expect(ticket(1043)).toHaveStyle({ border: `1.5px solid ${tint(palette.amber, 60)}` });
+    expect(within(ticket(1043)).queryByText(/Obs:/)).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['Bar', ['#1044 Mesa 03']],
+    ['Cozinha', ['#1042 Mesa 04', '#1043 Mesa 01']],
+    ['Todos', ['#1042 Mesa 04', '#1043 Mesa 01', '#1044 Mesa 03']],
+  ])('filter %s shows %j', async (chip, shown) => {
+    renderWithStore(<KdsScreen />);
+    await userEvent.click(screen.getByRole('button', { name: chip }));
+    expect(ticketNumbers()).toEqual(shown);
+    // Tapping the selected chip again keeps it selected.
+    await userEvent.click(screen.getByRole('button', { name: chip }));
+    expect(screen.getByRole('button', { name: chip })).toHaveAttribute('aria-pressed', 'true');
+    expect(ticketNumbers()).toEqual(shown);
+  });
+
+  it('shows an empty list when the filter matches nothing', async () => {
+    const store = new VelquinAppState();
+    store.kdsOrders[2].sector = 'kitchen';
+    renderWithStore(<KdsScreen />, store);
+    await userEvent.click(screen.getByRole('button', { name: 'Bar' }));
+    expect(ticketNumbers()).toEqual([]);
+  });
+
+  it.each([
+    [0, palette.green],
+    [15, palette.green],
+    [16, palette.red],
+    [240, palette.red],
+  ])('shows %i minutes in its colour', (minutes, colour) => {
+    const store = new VelquinAppState();
+    store.kdsOrders[1].elapsedMinutes = minutes;
+    renderWithStore(<KdsScreen />, store);
+    const timer = within(ticket(1043)).getByText(`${minutes} min`).parentElement;
+    expect(timer).toHaveStyle({ color: colour });
+  });
+
+  it('marks a ticket ready and reopens it, alerting its table', async () => {
+    const { store } = renderWithStore(<KdsScreen />);
+    await userEvent.click(
+      within(ticket(1043)).getByRole('button', { name: 'Marcar como Pronto (Bipar Garçom)' }),
+    );
+    expect(ticket(1043)).toHaveStyle({ border: `1.5px solid ${palette.green}` });
+    expect(store.tables[0].status).toBe('ready_to_serve');
+    await userEvent.click(within(ticket(1043)).getByRole('button', { name: 'Reabrir Preparo' }));
+    expect(store.kdsOrders[1].status).toBe('preparing');
+    expect(
+      within(ticket(1043)).getByRole('button', { name: 'Marcar como Pronto (Bipar Garçom)' }),
+    ).toBeInTheDocument();
+    expect(store.tables[0].status).toBe('ready_to_serve');
+  });
+
+  it('puts a new ticket at the top at once, in its sector only', async () => {
+    const store = new VelquinAppState();
+    renderWithStore(<KdsScreen />, store);
+    await userEvent.click(screen.getByRole('button', { name: 'Cozinha' }));
+    act(() =>
+      store.addOrderToTable(2, { name: 'Smoked Old Fashioned', quantity: 1, price: 36, sector: 'bar' }),
+    );
+    expect(ticketNumbers()).toEqual(['#1042 Mesa 04', '#1043 Mesa 01']);
+    await userEvent.click(screen.getByRole('button', { name: 'Bar' }));
+    expect(ticketNumbers()).toEqual(['#1050 Mesa 2', '#1044 Mesa 03']);
+    expect(within(ticket(1050)).getByText('0 min')).toBeInTheDocument();
+  });
+});

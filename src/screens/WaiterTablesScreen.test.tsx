@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest';
+import { act, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { VelquinAppState } from '../domain/store';
+import { palette, tint } from '../app/theme';
+import { renderWithStore } from '../test-render';
+import { WaiterTablesScreen } from './WaiterTablesScreen';
+
+// Keeps the no-break space of amounts instead of folding it into a plain one.
+const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+// hidden: also while a sheet or dialog hides the map from assistive technology.
+const card = (name: string, hidden = false) =>
+  screen.getByRole('button', { name: new RegExp(`^${name},`), hidden });
+const overlayGone = () => waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+const openSheet = () => screen.getByRole('dialog', { name: /Comanda$/ });
+
+describe('WaiterTablesScreen', () => {
+  it.each([
+    ['available', 'Livre', palette.green],
+    ['occupied', 'Ocupada', palette.blue],
+    ['ready_to_serve', '🔔 Servir!', palette.amber],
+    ['bill_requested', 'Conta', palette.red],
+    ['on_fire', 'on_fire', palette.slate],
+    ['Occupied', 'Occupied', palette.slate],
+  ])('shows status %s as %s in its colour', (status, label, colour) => {
+    const store = new VelquinAppState();
+    store.tables[5].status = status;
+    renderWithStore(<WaiterTablesScreen />, store);
+    const mesa6 = card('Mesa 06');
+    const pill = within(mesa6).getByText(label);
+    expect(pill).toHaveStyle({ color: colour });
+    expect(mesa6.closest('.MuiCard-root')).toHaveStyle({ border: `1.5px solid ${tint(colour, 50)}` });
+  });
+
+  it('shows the seed: stored totals, seats and the alert for Mesa 04', () => {
+    renderWithStore(<WaiterTablesScreen />);
+    expect(within(card('Mesa 01')).getByText('R$\u00A0184,00', exact)).toBeInTheDocument();
+    expect(within(card('Mesa 06')).getByText('8 lugares')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('Atenção: Prato pronto na cozinha para a Mesa 04!');
+    expect(screen.getByText('Dev Heitor Vasques (Mestre)')).toBeInTheDocument();
+  });
+
+  it('names the first ready table and drops the alert when none is left', () => {
+    const store = new VelquinAppState();
+    renderWithStore(<WaiterTablesScreen />, store);
+    act(() => store.updateKdsStatus('kds-2', 'ready'));
+    expect(screen.getByRole('status')).toHaveTextContent('para a Mesa 01!');
+    act(() => store.addOrderToTable(1, { name: 'x', quantity: 1, price: 1, sector: 'bar' }));
+    expect(screen.getByRole('status')).toHaveTextContent('para a Mesa 04!');
+    act(() => store.addOrderToTable(4, { name: 'x', quantity: 1, price: 1, sector: 'bar' }));
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+  });
+
+  it('confirms a sync and changes nothing', async () => {
+    const { store } = renderWithStore(<WaiterTablesScreen />);
+    await userEvent.click(screen.getByRole('button', { name: 'Sincronizar' }));
+    expect(await screen.findByText('Sincronizado com o servidor VUKO!')).toBeInTheDocument();
+    expect(store.version).toBe(0);
+  });
+});
+
+describe('TableBillSheet', () => {
+  it.each([
+    {
+      table: 'Mesa 02',
+      total: 'R$\u00A00,00',
+      lines: [],
+      empty: true,
+    },
+    {
+      table: 'Mesa 05',
+      total: 'R$\u00A0312,00',
+      lines: ['2x Risoto de Cogumelos FrescosR$\u00A0136,00', '4x Coquetel Velquin Gin TonicR$\u00A0176,00'],
+      empty: false,
+    },
+    {
+      table: 'Mesa 01',
+      total: 'R$\u00A0184,00',
+      lines: [
+        '2x Burger Trufado VelquinR$\u00A093,80',
+        '1x Batata RústicaR$\u00A028,00',
+        '2x Smoked Old FashionedR$\u00A072,00',
+      ],
+      empty: false,
+    },
+  ])('shows the bill of $table', async ({ table, total, lines, empty }) => {
+    renderWithStore(<WaiterTablesScreen />);
+    await userEvent.click(card(table));
+    const sheet = openSheet();
+    expect(within(sheet).getByRole('heading')).toHaveTextContent(`${table} — Comanda`);
+    expect(within(sheet).getByText(total, exact)).toBeInTheDocument();
+    expect(
+      within(sheet)
+        .queryAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(lines);
+    expect(within(sheet).queryByText('Mesa livre. Nenhum item lançado.') !== null).toBe(empty);
+    expect(within(sheet).queryByRole('button', { name: 'Fechar Conta' }) !== null).toBe(!empty);
+    expect(within(sheet).getByRole('button', { name: '+ Lançar Item' })).toBeInTheDocument();
+  });
+
+  it('closes the bill of table 5 and confirms it', async () => {
+    const { store } = renderWithStore(<WaiterTablesScreen />);
+    await userEvent.click(card('Mesa 05'));
+    await userEvent.click(within(openSheet()).getByRole('button', { name: 'Fechar Conta' }));
+    expect(await screen.findByText('Conta da Mesa 05 finalizada com sucesso!')).toBeInTheDocument();
+    expect(store.tables[4]).toMatchObject({ status: 'available', total: 0, items: [] });
+    expect(store.kdsOrders).toHaveLength(3);
+    await overlayGone();
+    expect(within(card('Mesa 05')).getByText('Livre')).toBeInTheDocument();
+    expect(within(card('Mesa 05')).getByText('R$\u00A00,00', exact)).toBeInTheDocument();
+  });
+
+  it('keeps showing the bill as it was when it opened', async () => {
+    const { store } = renderWithStore(<WaiterTablesScreen />);
+    await userEvent.click(card('Mesa 03'));
+    act(() => store.addOrderToTable(3, { name: 'Chopp', quantity: 1, price: 18, sector: 'bar' }));
+    const sheet = openSheet();
+    expect(within(sheet).getByText('R$\u00A096,50', exact)).toBeInTheDocument();
+    expect(within(sheet).queryByText(/Chopp/)).not.toBeInTheDocument();
+    expect(within(card('Mesa 03', true)).getByText('R$\u00A0114,50', exact)).toBeInTheDocument();
+  });
+
+  it('changes nothing when dismissed with Escape', async () => {
+    const { store } = renderWithStore(<WaiterTablesScreen />);
+    await userEvent.click(card('Mesa 01'));
+    await userEvent.keyboard('{Escape}');
+    await overlayGone();
+    expect(store.version).toBe(0);
+  });
+});
+
+describe('AddOrderDialog', () => {
+  it('lists the menu and launches an item for the table', async () => {
+    const { store } = renderWithStore(<WaiterTablesScreen />);
+    await userEvent.click(card('Mesa 02'));
+    await userEvent.click(within(openSheet()).getByRole('button', { name: '+ Lançar Item' }));
+    const dialog = screen.getByRole('dialog', { name: 'Lançar Pedido — Mesa 02' });
+    expect(
+      within(dialog)
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual([
+      'Burger Trufado VelquinR$ 46.90 • Setor: Cozinha',
+      'Smash Duplo Bacon CrispyR$ 38.00 • Setor: Cozinha',
+      'T-Bone Steak Angus 600gR$ 145.00 • Setor: Cozinha',
+      'Batata Rústica c/ AlecrimR$ 28.00 • Setor: Cozinha',
+      'Smoked Old FashionedR$ 36.00 • Setor: Bar',
+      'Coquetel Gin Tonic EspecialR$ 34.00 • Setor: Bar',
+      'Chopp Artesanal IPA 500mlR$ 18.00 • Setor: Bar',
+    ]);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Adicionar T-Bone Steak Angus 600g' }));
+    expect(await screen.findByText('T-Bone Steak Angus 600g enviado para a Cozinha!')).toBeInTheDocument();
+    expect(store.kdsOrders[0]).toMatchObject({ number: 1050, tableLabel: 'Mesa 2', sector: 'kitchen' });
+    await overlayGone();
+    expect(within(card('Mesa 02')).getByText('Ocupada')).toBeInTheDocument();
+    expect(within(card('Mesa 02')).getByText('R$\u00A0145,00', exact)).toBeInTheDocument();
+  });
+
+  it('takes one item however fast the add buttons are tapped', async () => {
+    const { store } = renderWithStore(<WaiterTablesScreen />);
+    await userEvent.click(card('Mesa 06'));
+    await userEvent.click(within(openSheet()).getByRole('button', { name: '+ Lançar Item' }));
+    const dialog = screen.getByRole('dialog', { name: /Lançar Pedido/ });
+    const add = within(dialog).getByRole('button', { name: 'Adicionar Smoked Old Fashioned' });
+    await userEvent.click(add);
+    await userEvent.click(add);
+    expect(store.tables[5].items).toHaveLength(1);
+    expect(store.kdsOrders).toHaveLength(4);
+  });
+});
