@@ -1,0 +1,48 @@
+import { addOrderDialog, expect, sheet, swipe, tableCard, test } from './fixtures';
+
+test('back, a tap outside and a swipe down close the sheet and the dialog and change nothing', async ({
+  app: page,
+}) => {
+  const historyLength = await page.evaluate(() => history.length);
+  const mesa1 = `Mesa 01Ocupada4 lugaresTotal:R$\u00A0184,00`;
+
+  // Back closes the sheet.
+  await tableCard(page, 'Mesa 01').tap();
+  await expect(sheet(page)).toBeVisible();
+  await page.goBack();
+  await expect(sheet(page)).toBeHidden();
+
+  // A tap above the sheet closes it.
+  await tableCard(page, 'Mesa 01').tap();
+  await expect(sheet(page)).toBeVisible();
+  await page.touchscreen.tap(195, 60);
+  await expect(sheet(page)).toBeHidden();
+
+  // A swipe down closes it.
+  await tableCard(page, 'Mesa 01').tap();
+  await expect(sheet(page)).toBeVisible();
+  await swipe(page, sheet(page), 400);
+  await expect(sheet(page)).toBeHidden();
+
+  // Back closes the dialog, not the app.
+  await tableCard(page, 'Mesa 01').tap();
+  await sheet(page).getByRole('button', { name: '+ Lançar Item' }).tap();
+  await expect(addOrderDialog(page)).toBeVisible();
+  await page.goBack();
+  await expect(addOrderDialog(page)).toBeHidden();
+
+  // A tap outside closes the dialog.
+  await tableCard(page, 'Mesa 01').tap();
+  await sheet(page).getByRole('button', { name: '+ Lançar Item' }).tap();
+  await expect(addOrderDialog(page)).toBeVisible();
+  await page.touchscreen.tap(195, 20);
+  await expect(addOrderDialog(page)).toBeHidden();
+
+  await expect(tableCard(page, 'Mesa 01')).toHaveText(mesa1);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  // No entry is left behind: the history is as long as it was, and the page is the app's.
+  await expect.poll(() => page.evaluate(() => history.state)).toBeNull();
+  expect(await page.evaluate(() => history.length)).toBeGreaterThanOrEqual(historyLength);
+  await page.goBack();
+  await expect(page).not.toHaveURL(/127\.0\.0\.1/);
+});

@@ -1,0 +1,82 @@
+import { test as base, expect } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+// Every journey fails on a page error, a console error or a request that
+// leaves the app's own origin.
+export const test = base.extend<{ app: Page }>({
+  app: async ({ page, baseURL }, use) => {
+    const problems: string[] = [];
+    const origin = new URL(baseURL!).origin;
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    });
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (!['data:', 'blob:'].includes(url.protocol) && url.origin !== origin) {
+        problems.push(`request to another origin: ${request.url()}`);
+      }
+    });
+    await page.goto('/');
+    await expect(tableCard(page, 'Mesa 01')).toBeVisible();
+    await use(page);
+    expect(problems).toEqual([]);
+  },
+});
+
+export { expect };
+
+export const tableCard = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name},`) });
+
+export const tab = (page: Page, label: string) =>
+  page.getByRole('navigation').getByRole('button', { name: label });
+
+export const ticket = (page: Page, number: number) =>
+  page.getByRole('article', { name: new RegExp(`^#${number} `) });
+
+export const sheet = (page: Page) => page.getByRole('dialog', { name: /— Comanda$/ });
+
+export const addOrderDialog = (page: Page) => page.getByRole('dialog', { name: /^Lançar Pedido — / });
+
+/** Launches one menu item for a table, from its card through the bill sheet and the dialog. */
+export async function launchItem(page: Page, table: string, item: string) {
+  await tableCard(page, table).tap();
+  await sheet(page).getByRole('button', { name: '+ Lançar Item' }).tap();
+  await expect(addOrderDialog(page)).toHaveAccessibleName(`Lançar Pedido — ${table}`);
+  await addOrderDialog(page)
+    .getByRole('button', { name: `Adicionar ${item}` })
+    .tap();
+  await expect(addOrderDialog(page)).toBeHidden();
+}
+
+/** The accessible names of the tickets on the kitchen display, top to bottom. */
+export const ticketNames = (page: Page) =>
+  page
+    .getByRole('list', { name: 'Pedidos' })
+    .getByRole('article')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+
+/** The transient message at the bottom of the screen. */
+export const message = (page: Page) => page.getByRole('alert');
+
+/** Text with the no-break space that money amounts carry. */
+export const money = (text: string) => text.replace(' ', '\u00A0');
+
+/** A finger drag on the element, from its middle by dy pixels, through the DevTools protocol. */
+export async function swipe(page: Page, target: Locator, dy: number) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', atY: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: atY }],
+    });
+  await touch('touchStart', y);
+  const steps = 10;
+  for (let i = 1; i <= steps; i++) await touch('touchMove', y + (dy * i) / steps);
+  await touch('touchEnd', y + dy);
+  await cdp.detach();
+}

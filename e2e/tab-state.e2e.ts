@@ -1,0 +1,38 @@
+import { expect, launchItem, tab, test } from './fixtures';
+
+// A small phone, so that both lists scroll.
+test.use({ viewport: { width: 360, height: 640 } });
+
+test('each tab keeps its filter and scroll position across switches', async ({ app: page }) => {
+  // Enough kitchen tickets to scroll.
+  await launchItem(page, 'Mesa 02', 'Burger Trufado Velquin');
+  await launchItem(page, 'Mesa 06', 'Batata Rústica c/ Alecrim');
+  await tab(page, 'KDS Cozinha').tap();
+  await expect(tab(page, 'KDS Cozinha')).toHaveAttribute('aria-current', 'page');
+  await page.getByRole('button', { name: 'Cozinha', exact: true }).tap();
+  const kdsBody = page.locator('main:visible');
+  await kdsBody.evaluate((el) => el.scrollTo(0, 120));
+  const kdsScroll = await kdsBody.evaluate((el) => el.scrollTop);
+  expect(kdsScroll).toBeGreaterThan(0);
+
+  await tab(page, 'Garçom').tap();
+  const waiterBody = page.locator('main:visible');
+  await waiterBody.evaluate((el) => el.scrollTo(0, 200));
+  const waiterScroll = await waiterBody.evaluate((el) => el.scrollTop);
+  expect(waiterScroll).toBeGreaterThan(0);
+
+  await tab(page, 'Gestor PDV').tap();
+  await tab(page, 'KDS Cozinha').tap();
+  await expect(page.getByRole('button', { name: 'Cozinha', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(page.getByRole('list', { name: 'Pedidos' }).getByRole('article')).toHaveCount(4);
+  expect(await page.locator('main:visible').evaluate((el) => el.scrollTop)).toBe(kdsScroll);
+
+  await tab(page, 'Garçom').tap();
+  expect(await page.locator('main:visible').evaluate((el) => el.scrollTop)).toBe(waiterScroll);
+  // Tapping the selected tab changes nothing.
+  await tab(page, 'Garçom').tap();
+  expect(await page.locator('main:visible').evaluate((el) => el.scrollTop)).toBe(waiterScroll);
+});
