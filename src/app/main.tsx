@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
+import './fonts/emoji.css';
 import { StoreProvider } from './store-binding';
 import { VelquinFoodApp } from './VelquinFoodApp';
 

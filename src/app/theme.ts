@@ -24,6 +24,9 @@ export function tint(colour: string, percent: number): string {
   return alpha(colour, percent / 100);
 }
 
+// Roboto for text; the bundled emoji font for the two emoji Roboto lacks.
+const fontFamily = "Roboto, 'Velquin Emoji', sans-serif";
+
 export const theme = createTheme({
   palette: {
     mode: 'dark',
@@ -34,12 +37,14 @@ export const theme = createTheme({
     text: { primary: palette.white, secondary: palette.muted },
     divider: palette.outline,
   },
-  typography: { fontFamily: 'Roboto, sans-serif', button: { textTransform: 'none' } },
+  typography: { fontFamily, button: { textTransform: 'none' } },
   components: {
     MuiAppBar: {
       defaultProps: { elevation: 0, position: 'static', color: 'default' },
       styleOverrides: { root: { backgroundColor: palette.surface, backgroundImage: 'none' } },
     },
+    // Buttons do not inherit the page's font, and a card is one big button.
+    MuiButtonBase: { styleOverrides: { root: { fontFamily } } },
     MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
   },
 });
