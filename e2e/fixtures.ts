@@ -1,11 +1,21 @@
 import { test as base, expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
-// Every journey fails on a page error, a console error or a request that
-// leaves the app's own origin.
+// Every journey fails on a page error, a console error, a breach of the
+// content security policy or a request that leaves the app's own origin.
 export const test = base.extend<{ app: Page }>({
   app: async ({ page, baseURL }, use) => {
     const problems: string[] = [];
+    await page.exposeFunction('__reportPolicyViolation', (text: string) =>
+      problems.push(`content security policy: ${text}`),
+    );
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { __reportPolicyViolation: (t: string) => void })
+          .__reportPolicyViolation;
+        report(`${event.violatedDirective} blocked ${event.blockedURI}`);
+      });
+    });
     const origin = new URL(baseURL!).origin;
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message) => {

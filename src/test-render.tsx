@@ -4,7 +4,9 @@ import { ThemeProvider } from '@mui/material/styles';
 import { VelquinAppState } from './domain/store';
 import { StoreProvider } from './app/store-binding';
 import { MessagesProvider } from './app/messages';
-import { theme } from './app/theme';
+import { createAppTheme } from './app/theme';
+
+const theme = createAppTheme({ reducedMotion: false });
 
 /** Renders a screen the way the app does, over the given store. */
 export function renderWithStore(ui: ReactElement, store = new VelquinAppState()) {

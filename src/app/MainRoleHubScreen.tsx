@@ -11,6 +11,7 @@ import { WaiterTablesScreen } from '../screens/WaiterTablesScreen';
 import { KdsScreen } from '../screens/KdsScreen';
 import { DeliveryDriverScreen } from '../screens/DeliveryDriverScreen';
 import { ManagerDashboardScreen } from '../screens/ManagerDashboardScreen';
+import { ActiveTabContext } from './active-tab';
 import { palette } from './theme';
 
 const tabs: { label: string; icon: ReactNode; Screen: ComponentType }[] = [
@@ -34,7 +35,9 @@ export function MainRoleHubScreen() {
               inert={!selected}
               sx={{ position: 'absolute', inset: 0, visibility: selected ? 'visible' : 'hidden' }}
             >
-              <Screen />
+              <ActiveTabContext.Provider value={selected}>
+                <Screen />
+              </ActiveTabContext.Provider>
             </Box>
           );
         })}

@@ -54,6 +54,7 @@ export function AddOrderDialog({
       open={open}
       onClose={onClose}
       fullWidth
+      disableRestoreFocus
       aria-labelledby="add-order-title"
       slotProps={{ paper: { sx: { bgcolor: palette.surface, mx: 2, width: 'calc(100% - 32px)' } } }}
     >

@@ -34,7 +34,8 @@ const buttonSx = (colour: string) => ({
   mt: 1.5,
   minHeight: 48,
   bgcolor: colour,
-  color: palette.white,
+  // Black on green and on blue reads at 8:1 and 5:1; white would not reach 4.5:1.
+  color: palette.black,
   fontWeight: 700,
   '&:hover': { bgcolor: colour },
 });

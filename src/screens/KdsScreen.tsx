@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -11,8 +11,9 @@ import Undo from '@mui/icons-material/Undo';
 import type { KdsOrder } from '../domain/records';
 import { KdsStatus } from '../domain/records';
 import { RoleScreenFrame } from '../app/RoleScreenFrame';
+import { useIsActiveTab } from '../app/active-tab';
 import { useObservedAppState } from '../app/store-binding';
-import { palette, tint } from '../app/theme';
+import { contrastException, palette, tint } from '../app/theme';
 
 type KdsFilter = 'all' | 'kitchen' | 'bar';
 
@@ -24,8 +25,39 @@ const filterChips: { label: string; value: KdsFilter; colour: string }[] = [
 
 const LATE_AFTER_MINUTES = 15;
 
+// A kitchen display must not fall asleep: hold a screen wake lock while the
+// tab is shown and the page visible. The browser drops the lock when the page
+// is hidden, so take it again when it comes back.
+function useScreenWakeLock(active: boolean) {
+  useEffect(() => {
+    const wakeLock = navigator.wakeLock;
+    if (!active || !wakeLock) return;
+    let sentinel: WakeLockSentinel | undefined;
+    let stopped = false;
+    const acquire = () => {
+      if (document.visibilityState !== 'visible' || (sentinel && !sentinel.released)) return;
+      wakeLock.request('screen').then(
+        (lock) => {
+          if (stopped) lock.release().catch(() => {});
+          else sentinel = lock;
+        },
+        // Refused (battery saver, no permission): the display simply may dim.
+        () => {},
+      );
+    };
+    acquire();
+    document.addEventListener('visibilitychange', acquire);
+    return () => {
+      stopped = true;
+      document.removeEventListener('visibilitychange', acquire);
+      if (sentinel && !sentinel.released) sentinel.release().catch(() => {});
+    };
+  }, [active]);
+}
+
 export function KdsScreen() {
   const store = useObservedAppState();
+  useScreenWakeLock(useIsActiveTab());
   const [_filter, setFilter] = useState<KdsFilter>('all');
   const visible = store.kdsOrders.filter((order) => _filter === 'all' || order.sector === _filter);
 
@@ -105,7 +137,7 @@ function TicketCard({ order, onStatus }: { order: KdsOrder; onStatus: (status: s
           {order.tableLabel}
         </Typography>
         <Box
-          data-testid="ticket-timer"
+          {...contrastException(late ? palette.red : palette.green, palette.surface)}
           sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: late ? palette.red : palette.green }}
         >
           <Timer sx={{ fontSize: 16 }} />
@@ -147,7 +179,8 @@ function TicketCard({ order, onStatus }: { order: KdsOrder; onStatus: (status: s
             mt: 1,
             minHeight: 48,
             bgcolor: palette.green,
-            color: palette.white,
+            // Black on green reads at 8:1; white would not reach 4.5:1.
+            color: palette.black,
             '&:hover': { bgcolor: palette.green },
           }}
         >

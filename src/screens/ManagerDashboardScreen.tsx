@@ -8,7 +8,7 @@ import Payments from '@mui/icons-material/Payments';
 import Speed from '@mui/icons-material/Speed';
 import TrendingUp from '@mui/icons-material/TrendingUp';
 import { RoleScreenFrame } from '../app/RoleScreenFrame';
-import { palette, tint } from '../app/theme';
+import { contrastException, palette, tint } from '../app/theme';
 
 // Fixed figures: the dashboard reads nothing from the store.
 export function ManagerDashboardScreen() {
@@ -69,6 +69,7 @@ function _buildMetricCard(title: string, value: string, badge: string, badgeColo
       <Typography sx={{ fontSize: 16, fontWeight: 700, my: 0.75 }}>{value}</Typography>
       <Box
         component="span"
+        {...contrastException(badgeColour, palette.surface, { colour: badgeColour, percent: 15 })}
         sx={{
           display: 'inline-block',
           px: 1,
@@ -107,7 +108,12 @@ function _buildServiceStatusRow(title: string, subtitle: string) {
         }}
       >
         <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: palette.green }} />
-        <Typography sx={{ fontSize: 11, fontWeight: 700, color: palette.green }}>ONLINE</Typography>
+        <Typography
+          {...contrastException(palette.green, palette.surface, { colour: palette.green, percent: 15 })}
+          sx={{ fontSize: 11, fontWeight: 700, color: palette.green }}
+        >
+          ONLINE
+        </Typography>
       </Box>
     </Box>
   );

@@ -9,7 +9,7 @@ import type { TableModel } from '../domain/records';
 import { formatMoney } from '../domain/format';
 import { useAppState } from '../app/store-binding';
 import { useShowMessage } from '../app/messages';
-import { palette } from '../app/theme';
+import { contrastException, palette } from '../app/theme';
 
 /** The bill of one table, as it stood when the sheet opened. */
 export function TableBillSheet({
@@ -42,6 +42,7 @@ export function TableBillSheet({
       onClose={onClose}
       onOpen={() => {}}
       disableSwipeToOpen
+      disableRestoreFocus
       slotProps={{
         paper: {
           role: 'dialog',
@@ -105,6 +106,7 @@ export function TableBillSheet({
         {table.total > 0 && (
           <Button
             variant="contained"
+            {...contrastException(palette.white, palette.green)}
             startIcon={<Pix />}
             onClick={closeBill}
             sx={{

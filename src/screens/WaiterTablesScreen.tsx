@@ -14,7 +14,7 @@ import { formatMoney } from '../domain/format';
 import { RoleScreenFrame, ScreenTitle } from '../app/RoleScreenFrame';
 import { useObservedAppState } from '../app/store-binding';
 import { useShowMessage } from '../app/messages';
-import { palette, tint } from '../app/theme';
+import { contrastException, palette, tint } from '../app/theme';
 import { TableBillSheet } from './TableBillSheet';
 import { AddOrderDialog, buildMenuCatalogue } from './AddOrderDialog';
 
@@ -97,13 +97,22 @@ export function WaiterTablesScreen() {
     setDialog((d) => d && { ...d, open: false });
   };
   const history = useBackClosesOverlay(hideOverlays);
+
+  // Focus goes back to the card that opened the sheet, also after the dialog
+  // that the sheet handed over to, once neither is open any more.
+  const opener = useRef<HTMLElement | null>(null);
+  const overlayOpen = Boolean(sheet?.open || dialog?.open);
+  useEffect(() => {
+    if (!overlayOpen) opener.current?.focus();
+  }, [overlayOpen]);
   const closeOverlay = () => {
     hideOverlays();
     history.pop();
   };
 
-  const _showTableDetails = (table: TableModel) => {
-    if (sheet?.open || dialog?.open) return;
+  const _showTableDetails = (table: TableModel, card: HTMLElement) => {
+    if (overlayOpen) return;
+    opener.current = card;
     history.push();
     // The sheet shows the bill as it was when it opened.
     setSheet({ open: true, table, content: { ...table, items: [...table.items] } });
@@ -203,7 +212,13 @@ export function WaiterTablesScreen() {
   );
 }
 
-function TableCard({ table, onOpen }: { table: TableModel; onOpen: (table: TableModel) => void }) {
+function TableCard({
+  table,
+  onOpen,
+}: {
+  table: TableModel;
+  onOpen: (table: TableModel, card: HTMLElement) => void;
+}) {
   const colour = _getStatusColor(table.status);
   const label = _getStatusText(table.status);
   const total = formatMoney(table.total);
@@ -219,7 +234,7 @@ function TableCard({ table, onOpen }: { table: TableModel; onOpen: (table: Table
     >
       <CardActionArea
         aria-label={`${table.name}, ${label}, ${table.seats} lugares, total ${total}`}
-        onClick={() => onOpen(table)}
+        onClick={(event) => onOpen(table, event.currentTarget)}
         sx={{
           height: '100%',
           p: 1.5,
@@ -235,6 +250,7 @@ function TableCard({ table, onOpen }: { table: TableModel; onOpen: (table: Table
           </Typography>
           <Box
             component="span"
+            {...contrastException(colour, palette.surface, { colour, percent: 20 })}
             sx={{
               px: 1,
               py: 0.25,

@@ -1,0 +1,39 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { addOrderDialog, expect, sheet, tab, tableCard, test } from './fixtures';
+
+const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+// Colour pairs the palette fixes and that fall short of 4.5:1 carry
+// data-contrast-exception (listed in the README); only the contrast rule
+// skips them, every other rule still checks them.
+async function violations(page: Page) {
+  const everythingElse = await new AxeBuilder({ page })
+    .withTags(tags)
+    .disableRules(['color-contrast'])
+    .analyze();
+  const contrast = await new AxeBuilder({ page })
+    .withTags(tags)
+    .withRules(['color-contrast'])
+    .exclude('[data-contrast-exception]')
+    .analyze();
+  return [...everythingElse.violations, ...contrast.violations].map((v) => ({
+    id: v.id,
+    nodes: v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n').slice(1).join(' ')}`),
+  }));
+}
+
+test('no axe violations on any tab, the bill sheet or the add-order dialog', async ({ app: page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  for (const label of ['Garçom', 'KDS Cozinha', 'Entregador', 'Gestor PDV']) {
+    await tab(page, label).tap();
+    expect(await violations(page), label).toEqual([]);
+  }
+  await tab(page, 'Garçom').tap();
+  await tableCard(page, 'Mesa 01').tap();
+  await expect(sheet(page)).toBeVisible();
+  expect(await violations(page), 'bill sheet').toEqual([]);
+  await sheet(page).getByRole('button', { name: '+ Lançar Item' }).tap();
+  await expect(addOrderDialog(page)).toBeVisible();
+  expect(await violations(page), 'add-order dialog').toEqual([]);
+});
