@@ -78,6 +78,7 @@ export function KdsScreen() {
                 variant={selected ? 'filled' : 'outlined'}
                 sx={{
                   height: 48,
+                  minWidth: 48,
                   borderRadius: 24,
                   px: 0,
                   '& .MuiChip-label': { px: 1.25 },

@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+import { addOrderDialog, expect, sheet, tab, tableCard, test } from './fixtures';
+
+// Every control a finger can reach on what is shown now is at least 48×48 CSS px.
+async function smallControls(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('button, [role="button"], a[href], input')]
+      .filter(
+        (el) =>
+          el.checkVisibility({ visibilityProperty: true }) && !el.closest('[inert], [aria-hidden="true"]'),
+      )
+      .map((el) => ({
+        name: el.getAttribute('aria-label') ?? el.textContent,
+        box: el.getBoundingClientRect(),
+      }))
+      .filter(({ box }) => box.width < 48 || box.height < 48)
+      .map(({ name, box }) => `${name}: ${box.width}×${box.height}`),
+  );
+}
+
+test('every tappable control is at least 48 px square', async ({ app: page }) => {
+  for (const label of ['Garçom', 'KDS Cozinha', 'Entregador', 'Gestor PDV']) {
+    await tab(page, label).tap();
+    expect(await smallControls(page), label).toEqual([]);
+  }
+  await tab(page, 'Garçom').tap();
+  await tableCard(page, 'Mesa 01').tap();
+  await expect(sheet(page)).toBeVisible();
+  expect(await smallControls(page), 'bill sheet').toEqual([]);
+  await sheet(page).getByRole('button', { name: '+ Lançar Item' }).tap();
+  await expect(addOrderDialog(page)).toBeVisible();
+  expect(await smallControls(page), 'add-order dialog').toEqual([]);
+});
+
+test('a screen reader hears names, the selected tab and the ready alert', async ({ app: page }) => {
+  await expect(page.locator('html')).toHaveAttribute('lang', 'pt-BR');
+  await expect(tableCard(page, 'Mesa 05')).toHaveAccessibleName(
+    'Mesa 05, Conta, 4 lugares, total R$\u00A0312,00',
+  );
+  await expect(page.getByRole('button', { name: 'Sincronizar' })).toBeVisible();
+  const nav = page.getByRole('navigation', { name: 'Funções' });
+  await expect(nav.locator('[aria-current="page"]')).toHaveAccessibleName('Garçom');
+
+  // The alert is one polite live region that is always there, so a change in it is announced.
+  const alert = page.getByRole('status');
+  await expect(alert).toHaveAttribute('aria-live', 'polite');
+  await tab(page, 'KDS Cozinha').tap();
+  await expect(nav.locator('[aria-current="page"]')).toHaveAccessibleName('KDS Cozinha');
+  await page
+    .getByRole('article', { name: '#1043 Mesa 01' })
+    .getByRole('button', { name: 'Marcar como Pronto (Bipar Garçom)' })
+    .tap();
+  await tab(page, 'Garçom').tap();
+  await expect(alert).toHaveText('Atenção: Prato pronto na cozinha para a Mesa 01!');
+});
+
+test('the keyboard alone runs an order, and focus comes back to the card', async ({ app: page }) => {
+  const card = tableCard(page, 'Mesa 06');
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await expect(sheet(page)).toBeVisible();
+  await expect.poll(() => sheet(page).evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toBeHidden();
+  await expect(card).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await expect(sheet(page)).toBeVisible();
+  // Tab goes round inside the sheet and never reaches the map behind it.
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(await sheet(page).evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  }
+  await sheet(page).getByRole('button', { name: '+ Lançar Item' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(addOrderDialog(page)).toBeVisible();
+  await addOrderDialog(page).getByRole('button', { name: 'Adicionar Coquetel Gin Tonic Especial' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(addOrderDialog(page)).toBeHidden();
+  await expect(card).toBeFocused();
+  await expect(card).toContainText('Ocupada');
+
+  await tab(page, 'KDS Cozinha').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('article', { name: '#1050 Mesa 6' })).toBeVisible();
+});
+
+test('with reduced motion the sheet and the dialog appear without sliding', async ({ app: page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await tableCard(page, 'Mesa 01').tap();
+  await expect(sheet(page)).toHaveCSS('transition-duration', '0s');
+  await expect(sheet(page)).toHaveCSS('transform', 'none');
+  await page.keyboard.press('Escape');
+  await tableCard(page, 'Mesa 01').tap();
+  await sheet(page).getByRole('button', { name: '+ Lançar Item' }).tap();
+  await expect(addOrderDialog(page).locator('..')).toHaveCSS('transition-duration', '0s');
+  await page.getByRole('button', { name: 'Adicionar Smoked Old Fashioned' }).tap();
+  await expect(page.getByRole('alert').locator('..')).toHaveCSS('transition-duration', '0s');
+});
