@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
@@ -10,11 +10,14 @@ export function RoleScreenFrame({
   icon,
   title,
   actions,
+  bodyRef,
   children,
 }: {
   icon: ReactNode;
   title: ReactNode;
   actions?: ReactNode;
+  /** The scrolling body, for a list that draws only what is near the viewport. */
+  bodyRef?: Ref<HTMLElement>;
   children: ReactNode;
 }) {
   return (
@@ -30,8 +33,8 @@ export function RoleScreenFrame({
       </AppBar>
       <Box
         component="main"
-        data-scroll-container
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, WebkitOverflowScrolling: 'touch' }}
+        ref={bodyRef}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, position: 'relative' }}
       >
         {children}
       </Box>

@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -5,7 +6,6 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Navigation from '@mui/icons-material/Navigation';
 import TwoWheeler from '@mui/icons-material/TwoWheeler';
-import type { DeliveryItem } from '../domain/records';
 import { DeliveryStatus } from '../domain/records';
 import { formatDistance, formatMoney } from '../domain/format';
 import { RoleScreenFrame } from '../app/RoleScreenFrame';
@@ -14,15 +14,16 @@ import { palette, tint } from '../app/theme';
 
 export function DeliveryDriverScreen() {
   const store = useObservedAppState();
+  const onStatus = useCallback(
+    (id: string, status: string) => store.updateDeliveryStatus(id, status),
+    [store],
+  );
   return (
     <RoleScreenFrame icon={<TwoWheeler sx={{ color: palette.cyan }} />} title="Velquin Delivery Driver">
       <Box component="ul" aria-label="Entregas" sx={{ m: 0, p: 0, listStyle: 'none' }}>
         {store.deliveries.map((delivery) => (
           <Box component="li" key={delivery.id} sx={{ mb: 1.5 }}>
-            <DeliveryCard
-              delivery={delivery}
-              onStatus={(status) => store.updateDeliveryStatus(delivery.id, status)}
-            />
+            <DeliveryCard {...delivery} onStatus={onStatus} />
           </Box>
         ))}
       </Box>
@@ -40,13 +41,18 @@ const buttonSx = (colour: string) => ({
   '&:hover': { bgcolor: colour },
 });
 
-function DeliveryCard({
-  delivery,
-  onStatus,
-}: {
-  delivery: DeliveryItem;
-  onStatus: (status: string) => void;
+// Records change in place, so the card takes the fields it draws.
+const DeliveryCard = memo(function DeliveryCard(delivery: {
+  id: string;
+  number: number;
+  customerName: string;
+  address: string;
+  distanceKm: number;
+  fee: number;
+  status: string;
+  onStatus: (id: string, status: string) => void;
 }) {
+  const { onStatus } = delivery;
   const border =
     delivery.status === DeliveryStatus.delivered
       ? palette.green
@@ -92,7 +98,7 @@ function DeliveryCard({
           fullWidth
           variant="contained"
           startIcon={<CheckCircle />}
-          onClick={() => onStatus(DeliveryStatus.delivered)}
+          onClick={() => onStatus(delivery.id, DeliveryStatus.delivered)}
           sx={buttonSx(palette.green)}
         >
           Confirmar Entrega Realizada
@@ -102,7 +108,7 @@ function DeliveryCard({
           fullWidth
           variant="contained"
           startIcon={<Navigation />}
-          onClick={() => onStatus(DeliveryStatus.inTransit)}
+          onClick={() => onStatus(delivery.id, DeliveryStatus.inTransit)}
           sx={buttonSx(palette.blue)}
         >
           Iniciar Rota de Entrega
@@ -110,4 +116,4 @@ function DeliveryCard({
       )}
     </Box>
   );
-}
+});

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -8,7 +9,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import SoupKitchen from '@mui/icons-material/SoupKitchen';
 import Timer from '@mui/icons-material/Timer';
 import Undo from '@mui/icons-material/Undo';
-import type { KdsOrder } from '../domain/records';
+import type { OrderItem } from '../domain/records';
 import { KdsStatus } from '../domain/records';
 import { RoleScreenFrame } from '../app/RoleScreenFrame';
 import { useIsActiveTab } from '../app/active-tab';
@@ -60,9 +61,27 @@ export function KdsScreen() {
   useScreenWakeLock(useIsActiveTab());
   const [_filter, setFilter] = useState<KdsFilter>('all');
   const visible = store.kdsOrders.filter((order) => _filter === 'all' || order.sector === _filter);
+  const onStatus = useCallback((id: string, status: string) => store.updateKdsStatus(id, status), [store]);
+
+  // The list only grows through a shift, so only the tickets near the viewport are drawn.
+  const [body, setBody] = useState<HTMLElement | null>(null);
+  const [list, setList] = useState<HTMLElement | null>(null);
+  const listTop = list?.offsetTop ?? 0;
+  // No compiler memoises this component, so the virtualizer's unstable functions are fine.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: visible.length,
+    getScrollElement: () => body,
+    estimateSize: () => ESTIMATED_CARD_HEIGHT,
+    getItemKey: (index) => visible[index].id,
+    gap: CARD_GAP,
+    overscan: 4,
+    scrollMargin: listTop,
+  });
 
   return (
     <RoleScreenFrame
+      bodyRef={setBody}
       icon={<SoupKitchen sx={{ color: palette.green }} />}
       title="Velquin KDS Display"
       actions={
@@ -94,24 +113,75 @@ export function KdsScreen() {
         </Box>
       }
     >
-      <Box component="ul" aria-label="Pedidos" sx={{ m: 0, p: 0, listStyle: 'none' }}>
-        {visible.map((order) => (
-          <Box component="li" key={order.id} sx={{ mb: 1.5 }}>
-            <TicketCard order={order} onStatus={(status) => store.updateKdsStatus(order.id, status)} />
-          </Box>
-        ))}
+      <Box
+        component="ul"
+        aria-label="Pedidos"
+        ref={setList}
+        sx={{ m: 0, p: 0, listStyle: 'none', position: 'relative' }}
+        style={{ height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((row) => {
+          const order = visible[row.index];
+          return (
+            <li
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              aria-setsize={visible.length}
+              aria-posinset={row.index + 1}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${row.start - listTop}px)`,
+              }}
+            >
+              <TicketCard
+                id={order.id}
+                number={order.number}
+                tableLabel={order.tableLabel}
+                status={order.status}
+                elapsedMinutes={order.elapsedMinutes}
+                items={order.items}
+                onStatus={onStatus}
+              />
+            </li>
+          );
+        })}
       </Box>
     </RoleScreenFrame>
   );
 }
 
-function TicketCard({ order, onStatus }: { order: KdsOrder; onStatus: (status: string) => void }) {
-  const ready = order.status === KdsStatus.ready;
-  const late = order.elapsedMinutes > LATE_AFTER_MINUTES;
+const ESTIMATED_CARD_HEIGHT = 170;
+const CARD_GAP = 12;
+
+// Records change in place, so the card takes the fields it draws: a ticket's
+// items never change after it is raised, and the rest are plain values.
+const TicketCard = memo(function TicketCard({
+  id,
+  number,
+  tableLabel,
+  status,
+  elapsedMinutes,
+  items,
+  onStatus,
+}: {
+  id: string;
+  number: number;
+  tableLabel: string;
+  status: string;
+  elapsedMinutes: number;
+  items: OrderItem[];
+  onStatus: (id: string, status: string) => void;
+}) {
+  const ready = status === KdsStatus.ready;
+  const late = elapsedMinutes > LATE_AFTER_MINUTES;
   return (
     <Box
       component="article"
-      aria-label={`#${order.number} ${order.tableLabel}`}
+      aria-label={`#${number} ${tableLabel}`}
       sx={{
         bgcolor: palette.surface,
         borderRadius: 3,
@@ -132,21 +202,21 @@ function TicketCard({ order, onStatus }: { order: KdsOrder; onStatus: (status: s
             bgcolor: tint(palette.amber, 20),
           }}
         >
-          {`#${order.number}`}
+          {`#${number}`}
         </Box>
         <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, flex: 1 }} noWrap>
-          {order.tableLabel}
+          {tableLabel}
         </Typography>
         <Box
           {...contrastException(late ? palette.red : palette.green, palette.surface)}
           sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: late ? palette.red : palette.green }}
         >
           <Timer sx={{ fontSize: 16 }} />
-          <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{`${order.elapsedMinutes} min`}</Typography>
+          <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{`${elapsedMinutes} min`}</Typography>
         </Box>
       </Box>
       <Divider sx={{ my: 1 }} />
-      {order.items.map((item, index) => (
+      {items.map((item, index) => (
         <Box key={index} sx={{ mb: 0.75 }}>
           <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{`${item.quantity}x ${item.name}`}</Typography>
           {item.note !== undefined && (
@@ -159,7 +229,7 @@ function TicketCard({ order, onStatus }: { order: KdsOrder; onStatus: (status: s
           fullWidth
           variant="contained"
           startIcon={<Undo />}
-          onClick={() => onStatus(KdsStatus.preparing)}
+          onClick={() => onStatus(id, KdsStatus.preparing)}
           sx={{
             mt: 1,
             minHeight: 48,
@@ -175,7 +245,7 @@ function TicketCard({ order, onStatus }: { order: KdsOrder; onStatus: (status: s
           fullWidth
           variant="contained"
           startIcon={<CheckCircle />}
-          onClick={() => onStatus(KdsStatus.ready)}
+          onClick={() => onStatus(id, KdsStatus.ready)}
           sx={{
             mt: 1,
             minHeight: 48,
@@ -190,4 +260,4 @@ function TicketCard({ order, onStatus }: { order: KdsOrder; onStatus: (status: s
       )}
     </Box>
   );
-}
+});

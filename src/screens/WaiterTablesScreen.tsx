@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
@@ -118,6 +118,19 @@ export function WaiterTablesScreen() {
     setSheet({ open: true, table, content: { ...table, items: [...table.items] } });
   };
 
+  // Cards keep one handler for good, so a tap on one table redraws no other.
+  const showDetails = useRef(_showTableDetails);
+  useEffect(() => {
+    showDetails.current = _showTableDetails;
+  });
+  const openCard = useCallback(
+    (tableId: number, card: HTMLElement) => {
+      const table = store.tables.find((t) => t.id === tableId);
+      if (table) showDetails.current(table, card);
+    },
+    [store],
+  );
+
   const _showAddOrderDialog = (table: TableModel) => {
     setSheet((s) => s && { ...s, open: false });
     setDialog({ open: true, table, content: buildMenuCatalogue() });
@@ -188,7 +201,14 @@ export function WaiterTablesScreen() {
       <Box component="ul" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', m: 0, p: 0 }}>
         {store.tables.map((table) => (
           <Box component="li" key={table.id} sx={{ listStyle: 'none', minWidth: 0 }}>
-            <TableCard table={table} onOpen={_showTableDetails} />
+            <TableCard
+              id={table.id}
+              name={table.name}
+              seats={table.seats}
+              status={table.status}
+              total={table.total}
+              onOpen={openCard}
+            />
           </Box>
         ))}
       </Box>
@@ -212,16 +232,25 @@ export function WaiterTablesScreen() {
   );
 }
 
-function TableCard({
-  table,
+// Records change in place, so the card takes the fields it draws.
+const TableCard = memo(function TableCard({
+  id,
+  name,
+  seats,
+  status,
+  total: amount,
   onOpen,
 }: {
-  table: TableModel;
-  onOpen: (table: TableModel, card: HTMLElement) => void;
+  id: number;
+  name: string;
+  seats: number;
+  status: string;
+  total: number;
+  onOpen: (tableId: number, card: HTMLElement) => void;
 }) {
-  const colour = _getStatusColor(table.status);
-  const label = _getStatusText(table.status);
-  const total = formatMoney(table.total);
+  const colour = _getStatusColor(status);
+  const label = _getStatusText(status);
+  const total = formatMoney(amount);
   return (
     <Card
       sx={{
@@ -233,8 +262,8 @@ function TableCard({
       }}
     >
       <CardActionArea
-        aria-label={`${table.name}, ${label}, ${table.seats} lugares, total ${total}`}
-        onClick={(event) => onOpen(table, event.currentTarget)}
+        aria-label={`${name}, ${label}, ${seats} lugares, total ${total}`}
+        onClick={(event) => onOpen(id, event.currentTarget)}
         sx={{
           height: '100%',
           p: 1.5,
@@ -246,7 +275,7 @@ function TableCard({
       >
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 0.5 }}>
           <Typography sx={{ fontWeight: 700, fontSize: 15 }} noWrap>
-            {table.name}
+            {name}
           </Typography>
           <Box
             component="span"
@@ -269,7 +298,7 @@ function TableCard({
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: palette.muted }}>
           <People sx={{ fontSize: 16 }} />
-          <Typography sx={{ fontSize: 13 }}>{`${table.seats} lugares`}</Typography>
+          <Typography sx={{ fontSize: 13 }}>{`${seats} lugares`}</Typography>
         </Box>
         <Box>
           <Typography sx={{ fontSize: 12, color: palette.muted }}>Total:</Typography>
@@ -278,4 +307,4 @@ function TableCard({
       </CardActionArea>
     </Card>
   );
-}
+});

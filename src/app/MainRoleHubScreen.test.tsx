@@ -1,0 +1,91 @@
+import { describe, expect, it, vi } from 'vitest';
+import { StrictMode } from 'react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { VelquinAppState } from '../domain/store';
+import { StoreProvider } from './store-binding';
+import { VelquinFoodApp } from './VelquinFoodApp';
+
+// Each ticket card draws one timer icon and each table card one people icon,
+// so counting their renders counts the cards' renders.
+const renders = vi.hoisted(() => ({ timer: 0, people: 0 }));
+vi.mock('@mui/icons-material/Timer', () => ({
+  default: () => {
+    renders.timer += 1;
+    return null;
+  },
+}));
+vi.mock('@mui/icons-material/People', () => ({
+  default: () => {
+    renders.people += 1;
+    return null;
+  },
+}));
+
+function renderApp(store = new VelquinAppState()) {
+  const view = render(
+    <StoreProvider create={() => store}>
+      <VelquinFoodApp />
+    </StoreProvider>,
+  );
+  return { ...view, store };
+}
+
+describe('MainRoleHubScreen', () => {
+  it('redraws only the cards whose fields changed', async () => {
+    const { store } = renderApp();
+    const tab = (name: string) => within(screen.getByRole('navigation')).getByRole('button', { name });
+    renders.timer = 0;
+    renders.people = 0;
+
+    act(() => store.updateDeliveryStatus('del-1', 'in_transit'));
+    expect(renders).toEqual({ timer: 0, people: 0 });
+
+    await userEvent.click(screen.getByRole('button', { name: /^Mesa 03,/ }));
+    expect(renders.people).toBe(0);
+
+    act(() => store.addOrderToTable(3, { name: 'x', quantity: 1, price: 2, sector: 'bar' }));
+    // Table 3 and its new ticket; nothing else.
+    expect(renders).toEqual({ timer: 1, people: 1 });
+
+    act(() => store.updateKdsStatus('kds-2', 'ready'));
+    // Ticket kds-2 and table 1, which it alerts.
+    expect(renders).toEqual({ timer: 2, people: 2 });
+
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await userEvent.click(tab('Entregador'));
+    expect(renders).toEqual({ timer: 2, people: 2 });
+  });
+
+  it('creates the store on first use, keeps one, and leaves no listener behind', () => {
+    const create = vi.fn(() => new VelquinAppState());
+    const { unmount } = render(
+      <StrictMode>
+        <StoreProvider create={create}>
+          <VelquinFoodApp />
+        </StoreProvider>
+      </StrictMode>,
+    );
+    expect(create).toHaveBeenCalledTimes(1);
+    const store = create.mock.results[0].value as VelquinAppState;
+    expect(store.listenerCount).toBeGreaterThan(0);
+    unmount();
+    expect(store.listenerCount).toBe(0);
+  });
+
+  it('keeps every screen mounted and shows only the selected one', async () => {
+    renderApp();
+    const nav = screen.getByRole('navigation', { name: 'Funções' });
+    expect(
+      within(nav)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Garçom', 'KDS Cozinha', 'Entregador', 'Gestor PDV']);
+    expect(screen.getByRole('heading', { name: 'Velquin Garçom Pocket' })).toBeVisible();
+    await userEvent.click(within(nav).getByRole('button', { name: 'Gestor PDV' }));
+    expect(within(nav).getByRole('button', { name: 'Gestor PDV' })).toHaveAttribute('aria-current', 'page');
+    expect(screen.getByRole('heading', { name: 'Velquin Gestor PDV' })).toBeVisible();
+    expect(screen.getByText('Velquin Garçom Pocket')).not.toBeVisible();
+  });
+});
