@@ -44,7 +44,7 @@ function themeColorMeta(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
@@ -85,8 +85,13 @@ export default defineConfig({
   build: {
     // Fonts stay files: the policy allows no data: fonts.
     assetsInlineLimit: 0,
+    // The bench build carries the benchmark's hook and a blank React page to compare with.
+    ...(mode === 'bench' && {
+      outDir: 'dist-bench',
+      rollupOptions: { input: { main: 'index.html', blank: 'bench/blank.html' } },
+    }),
   },
   preview: {
     headers: { 'Content-Security-Policy': contentSecurityPolicy },
   },
-});
+}));

@@ -4,19 +4,22 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import './fonts/emoji.css';
+import type { VelquinAppState } from '../domain/store';
 import { StoreProvider } from './store-binding';
 import { VelquinFoodApp } from './VelquinFoodApp';
 
-export function main(): void {
+export function main(createStore?: () => VelquinAppState): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('the page has no #root element');
   createRoot(root).render(
     <StrictMode>
-      <StoreProvider>
+      <StoreProvider create={createStore}>
         <VelquinFoodApp />
       </StoreProvider>
     </StrictMode>,
   );
 }
 
-main();
+// The production build drops this branch, and the hook with it.
+if (import.meta.env.MODE === 'bench') void import('./bench-hook').then(({ createBenchStore }) => main(createBenchStore));
+else main();

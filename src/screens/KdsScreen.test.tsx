@@ -89,3 +89,32 @@ describe('KdsScreen', () => {
     expect(within(ticket(1050)).getByText('0 min')).toBeInTheDocument();
   });
 });
+
+describe('KdsScreen with a long shift behind it', () => {
+  it('draws only the tickets near the viewport, newest first, and the rest as it scrolls', () => {
+    const store = new VelquinAppState();
+    for (let i = 0; i < 2000; i++)
+      store.addOrderToTable((i % 6) + 1, {
+        name: `Item ${i}`,
+        quantity: 1,
+        price: 1,
+        sector: i % 2 ? 'bar' : 'kitchen',
+      });
+    renderWithStore(<KdsScreen />, store);
+    const list = screen.getByRole('list', { name: 'Pedidos' });
+    const drawn = () => within(list).getAllByRole('listitem');
+    expect(drawn().length).toBeLessThan(30);
+    expect(drawn()[0]).toHaveAttribute('aria-setsize', '2003');
+    expect(ticketNumbers()[0]).toBe('#3049 Mesa 2');
+
+    const body = list.closest('main')!;
+    act(() => {
+      body.scrollTop = 1000 * (170 + 12);
+      body.dispatchEvent(new Event('scroll'));
+    });
+    expect(drawn().length).toBeLessThan(30);
+    const numbers = ticketNumbers().map((name) => name?.split(' ')[0]);
+    expect(numbers).toContain('#2049');
+    expect(numbers).not.toContain('#3049');
+  });
+});

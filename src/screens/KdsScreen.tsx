@@ -1,5 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -63,22 +62,7 @@ export function KdsScreen() {
   const visible = store.kdsOrders.filter((order) => _filter === 'all' || order.sector === _filter);
   const onStatus = useCallback((id: string, status: string) => store.updateKdsStatus(id, status), [store]);
 
-  // The list only grows through a shift, so only the tickets near the viewport are drawn.
-  const [body, setBody] = useState<HTMLElement | null>(null);
-  const [list, setList] = useState<HTMLElement | null>(null);
-  const listTop = list?.offsetTop ?? 0;
-  // No compiler memoises this component, so the virtualizer's unstable functions are fine.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: visible.length,
-    getScrollElement: () => body,
-    estimateSize: () => ESTIMATED_CARD_HEIGHT,
-    getItemKey: (index) => visible[index].id,
-    gap: CARD_GAP,
-    overscan: 4,
-    scrollMargin: listTop,
-  });
-
+  const { setBody, setList, start, end, tops, height } = useWindowedRows(visible.map((order) => order.id));
   return (
     <RoleScreenFrame
       bodyRef={setBody}
@@ -118,23 +102,22 @@ export function KdsScreen() {
         aria-label="Pedidos"
         ref={setList}
         sx={{ m: 0, p: 0, listStyle: 'none', position: 'relative' }}
-        style={{ height: virtualizer.getTotalSize() }}
+        style={{ height }}
       >
-        {virtualizer.getVirtualItems().map((row) => {
-          const order = visible[row.index];
+        {visible.slice(start, end).map((order, offset) => {
+          const index = start + offset;
           return (
             <li
-              key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
+              key={order.id}
+              data-key={order.id}
               aria-setsize={visible.length}
-              aria-posinset={row.index + 1}
+              aria-posinset={index + 1}
               style={{
                 position: 'absolute',
                 top: 0,
                 left: 0,
                 width: '100%',
-                transform: `translateY(${row.start - listTop}px)`,
+                transform: `translateY(${tops[index]}px)`,
               }}
             >
               <TicketCard
@@ -156,6 +139,78 @@ export function KdsScreen() {
 
 const ESTIMATED_CARD_HEIGHT = 170;
 const CARD_GAP = 12;
+// Rows drawn beyond each edge of the viewport, so a fling shows no gap.
+const OVERSCAN_PX = 800;
+
+/**
+ * The ticket list only grows, so only the rows near the viewport are drawn:
+ * each row's top comes from the measured heights of the rows above it (an
+ * estimate until a row has been drawn once), and the list keeps the height of
+ * all of them so the scroll bar stays true.
+ */
+function useWindowedRows(keys: string[]) {
+  const [body, setBody] = useState<HTMLElement | null>(null);
+  const [list, setList] = useState<HTMLElement | null>(null);
+  const [viewport, setViewport] = useState({ top: 0, height: 0 });
+  // Filled after each render; a change redraws the list once more.
+  const [heights] = useState(() => new Map<string, number>());
+  const [, remeasured] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    if (!body) return;
+    const update = () => setViewport({ top: body.scrollTop, height: body.clientHeight });
+    update();
+    body.addEventListener('scroll', update, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+    resize?.observe(body);
+    return () => {
+      body.removeEventListener('scroll', update);
+      resize?.disconnect();
+    };
+  }, [body]);
+
+  // Rows measured before the frame is painted, so none is drawn overlapping.
+  useLayoutEffect(() => {
+    if (!list) return;
+    let changed = false;
+    for (const row of list.children) {
+      const key = (row as HTMLElement).dataset.key;
+      const height = (row as HTMLElement).offsetHeight;
+      if (key !== undefined && heights.get(key) !== height) {
+        heights.set(key, height);
+        changed = true;
+      }
+    }
+    if (changed) remeasured();
+  });
+
+  const tops = new Float64Array(keys.length + 1);
+  for (let i = 0; i < keys.length; i++) {
+    tops[i + 1] = tops[i] + (heights.get(keys[i]) ?? ESTIMATED_CARD_HEIGHT) + CARD_GAP;
+  }
+  const listTop = list?.offsetTop ?? 0;
+  const from = viewport.top - listTop - OVERSCAN_PX;
+  const to = viewport.top - listTop + viewport.height + OVERSCAN_PX;
+  // The first row whose bottom lies below `from`, by bisection.
+  let low = 0;
+  let high = keys.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (tops[mid + 1] - CARD_GAP <= from) low = mid + 1;
+    else high = mid;
+  }
+  let end = low;
+  while (end < keys.length && tops[end] < to) end += 1;
+
+  return {
+    setBody,
+    setList,
+    start: low,
+    end,
+    tops,
+    height: Math.max(0, tops[keys.length] - CARD_GAP),
+  };
+}
 
 // Records change in place, so the card takes the fields it draws: a ticket's
 // items never change after it is raised, and the rest are plain values.
