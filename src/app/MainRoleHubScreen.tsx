@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -14,11 +14,13 @@ import { ManagerDashboardScreen } from '../screens/ManagerDashboardScreen';
 import { ActiveTabContext } from './active-tab';
 import { palette } from './theme';
 
-const tabs: { label: string; icon: ReactNode; Screen: ComponentType }[] = [
-  { label: 'Garçom', icon: <TableRestaurant />, Screen: WaiterTablesScreen },
-  { label: 'KDS Cozinha', icon: <SoupKitchen />, Screen: KdsScreen },
-  { label: 'Entregador', icon: <TwoWheeler />, Screen: DeliveryDriverScreen },
-  { label: 'Gestor PDV', icon: <Insights />, Screen: ManagerDashboardScreen },
+// Each screen is one element for the hub's whole life, so switching tabs
+// redraws none of them; the two whose tab changes hear it through the context.
+const tabs: { label: string; icon: ReactNode; screen: ReactElement }[] = [
+  { label: 'Garçom', icon: <TableRestaurant />, screen: <WaiterTablesScreen /> },
+  { label: 'KDS Cozinha', icon: <SoupKitchen />, screen: <KdsScreen /> },
+  { label: 'Entregador', icon: <TwoWheeler />, screen: <DeliveryDriverScreen /> },
+  { label: 'Gestor PDV', icon: <Insights />, screen: <ManagerDashboardScreen /> },
 ];
 
 export function MainRoleHubScreen() {
@@ -27,7 +29,7 @@ export function MainRoleHubScreen() {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: palette.background }}>
       {/* All four screens stay mounted, stacked; only the selected one is shown. */}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {tabs.map(({ label, Screen }, index) => {
+        {tabs.map(({ label, screen }, index) => {
           const selected = index === _currentIndex;
           return (
             <Box
@@ -35,9 +37,7 @@ export function MainRoleHubScreen() {
               inert={!selected}
               sx={{ position: 'absolute', inset: 0, visibility: selected ? 'visible' : 'hidden' }}
             >
-              <ActiveTabContext.Provider value={selected}>
-                <Screen />
-              </ActiveTabContext.Provider>
+              <ActiveTabContext.Provider value={selected}>{screen}</ActiveTabContext.Provider>
             </Box>
           );
         })}

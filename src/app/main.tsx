@@ -21,5 +21,6 @@ export function main(createStore?: () => VelquinAppState): void {
 }
 
 // The production build drops this branch, and the hook with it.
-if (import.meta.env.MODE === 'bench') void import('./bench-hook').then(({ createBenchStore }) => main(createBenchStore));
+if (import.meta.env.MODE === 'bench')
+  void import('./bench-hook').then(({ createBenchStore }) => main(createBenchStore));
 else main();

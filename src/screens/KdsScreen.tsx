@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -59,10 +59,18 @@ export function KdsScreen() {
   const store = useObservedAppState();
   useScreenWakeLock(useIsActiveTab());
   const [_filter, setFilter] = useState<KdsFilter>('all');
-  const visible = store.kdsOrders.filter((order) => _filter === 'all' || order.sector === _filter);
+  // The list only changes with the store's version: a redraw for any other
+  // reason (a measured row, a scroll) reuses it.
+  const { version } = store;
+  const visible = useMemo(
+    () => store.kdsOrders.filter((order) => _filter === 'all' || order.sector === _filter),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the records change in place; the version says when
+    [store, _filter, version],
+  );
+  const keys = useMemo(() => visible.map((order) => order.id), [visible]);
   const onStatus = useCallback((id: string, status: string) => store.updateKdsStatus(id, status), [store]);
 
-  const { setBody, setList, start, end, tops, height } = useWindowedRows(visible.map((order) => order.id));
+  const { setBody, setList, start, end, tops, height } = useWindowedRows(keys);
   return (
     <RoleScreenFrame
       bodyRef={setBody}
@@ -154,7 +162,7 @@ function useWindowedRows(keys: string[]) {
   const [viewport, setViewport] = useState({ top: 0, height: 0 });
   // Filled after each render; a change redraws the list once more.
   const [heights] = useState(() => new Map<string, number>());
-  const [, remeasured] = useReducer((n: number) => n + 1, 0);
+  const [measures, remeasured] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     if (!body) return;
@@ -184,10 +192,14 @@ function useWindowedRows(keys: string[]) {
     if (changed) remeasured();
   });
 
-  const tops = new Float64Array(keys.length + 1);
-  for (let i = 0; i < keys.length; i++) {
-    tops[i + 1] = tops[i] + (heights.get(keys[i]) ?? ESTIMATED_CARD_HEIGHT) + CARD_GAP;
-  }
+  const tops = useMemo(() => {
+    const offsets = new Float64Array(keys.length + 1);
+    for (let i = 0; i < keys.length; i++) {
+      offsets[i + 1] = offsets[i] + (heights.get(keys[i]) ?? ESTIMATED_CARD_HEIGHT) + CARD_GAP;
+    }
+    return offsets;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- heights fill in place; `measures` counts the changes
+  }, [keys, heights, measures]);
   const listTop = list?.offsetTop ?? 0;
   const from = viewport.top - listTop - OVERSCAN_PX;
   const to = viewport.top - listTop + viewport.height + OVERSCAN_PX;

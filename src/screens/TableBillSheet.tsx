@@ -43,6 +43,8 @@ export function TableBillSheet({
       onOpen={() => {}}
       disableSwipeToOpen
       disableRestoreFocus
+      // Nothing swipes it open, so a closed sheet leaves the page.
+      ModalProps={{ keepMounted: false }}
       slotProps={{
         paper: {
           role: 'dialog',

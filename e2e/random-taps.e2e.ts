@@ -1,0 +1,97 @@
+import { expect, sheet, tab, test } from './fixtures';
+
+// Thousands of seeded random taps on whatever can be tapped, then a check
+// that what the screens show still adds up. The fixture fails the run on any
+// page error, console error or unhandled rejection along the way.
+const TAPS = Number(process.env.SOAK_TAPS ?? 2000);
+const SEED = Number(process.env.SOAK_SEED ?? 20261219);
+
+function mulberry32(seed: number) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+test(`${TAPS} random taps leave the screens consistent`, async ({ app: page }) => {
+  test.setTimeout(Math.max(120_000, TAPS * 150));
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const random = mulberry32(SEED);
+  test.info().annotations.push({ type: 'replay', description: `SOAK_SEED=${SEED} SOAK_TAPS=${TAPS}` });
+
+  for (let i = 0; i < TAPS; i++) {
+    const pick = random();
+    // One tap in twenty lands anywhere on the screen: on a backdrop that closes a sheet or dialog.
+    const anywhere = random() < 0.05;
+    const point = await page.evaluate(
+      ([p, loose]) => {
+        if (loose) return { x: Math.floor(p * 390), y: Math.floor(((p * 7919) % 1) * 844) };
+        const reachable = [...document.querySelectorAll<HTMLElement>('button, [role="button"]')].filter(
+          (el) =>
+            !el.closest('[inert], [aria-hidden="true"]') &&
+            el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+            !(el as HTMLButtonElement).disabled,
+        );
+        const box = reachable[Math.floor(p * reachable.length)]?.getBoundingClientRect();
+        if (!box || box.bottom < 0 || box.top > innerHeight) return null;
+        return {
+          x: box.left + box.width / 2,
+          y: Math.min(Math.max(box.top + box.height / 2, 1), innerHeight - 1),
+        };
+      },
+      [pick, anywhere] as const,
+    );
+    if (point) await page.touchscreen.tap(point.x, point.y);
+    else if (random() < 0.5) await page.goBack();
+  }
+
+  // Settle: close whatever is open.
+  for (let i = 0; i < 3 && (await page.getByRole('dialog').count()) > 0; i++)
+    await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // Every table's card total is the one its bill sheet shows.
+  await tab(page, 'Garçom').tap();
+  for (const n of [1, 2, 3, 4, 5, 6]) {
+    const card = page.getByRole('button', { name: new RegExp(`^Mesa 0${n},`) });
+    const total = (await card.getAttribute('aria-label'))!.split('total ')[1];
+    await card.tap();
+    await expect(sheet(page).getByText(total, { exact: true })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet(page)).toBeHidden();
+  }
+
+  // Ticket numbers are unique and run on from 1050 with no gap.
+  await tab(page, 'KDS Cozinha').tap();
+  await page.getByRole('button', { name: 'Todos' }).tap();
+  const body = page.locator('main:visible');
+  const seen = new Set<number>();
+  for (let top = 0; ; top += 400) {
+    const names = await page
+      .getByRole('list', { name: 'Pedidos' })
+      .getByRole('article')
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')!));
+    for (const name of names) seen.add(Number(/^#(\d+)/.exec(name)![1]));
+    const atEnd = await body.evaluate((el, t) => {
+      el.scrollTo(0, t);
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && el.scrollTop < t;
+    }, top + 400);
+    await page.waitForTimeout(30);
+    if (atEnd) break;
+  }
+  const setSize = Number(
+    await page
+      .getByRole('list', { name: 'Pedidos' })
+      .getByRole('listitem')
+      .first()
+      .getAttribute('aria-setsize'),
+  );
+  const raised = [...seen].filter((n) => n >= 1050).sort((a, b) => a - b);
+  expect(seen.size).toBe(setSize);
+  expect([...seen].filter((n) => n < 1050).sort()).toEqual([1042, 1043, 1044]);
+  expect(raised).toEqual(raised.map((_, i) => 1050 + i));
+});

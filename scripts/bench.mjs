@@ -1,0 +1,249 @@
+// Measures the app as a cheap phone feels it: builds the production and the
+// bench builds, serves the bench build on a loopback port, drives Chromium as a
+// 390×844 touch phone with its CPU slowed 4×, and prints a table and a JSON line.
+import { spawn, execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { findChromium } from './chromium.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const PORT = Number(process.env.BENCH_PORT ?? 4391);
+const CPU_SLOWDOWN = 4;
+const TICKET_COUNTS = [0, 1000, 10000];
+const origin = `http://127.0.0.1:${PORT}`;
+const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true };
+
+const vite = (...args) => execFileSync('npx', ['vite', ...args], { stdio: ['ignore', 'ignore', 'inherit'] });
+vite('build');
+vite('build', '--mode', 'bench');
+
+const server = spawn(
+  'npx',
+  [
+    'vite',
+    'preview',
+    '--mode',
+    'bench',
+    '--outDir',
+    'dist-bench',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(PORT),
+    '--strictPort',
+  ],
+  {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  },
+);
+await new Promise((resolve, reject) => {
+  server.stdout.on('data', (chunk) => chunk.toString().includes(String(PORT)) && resolve());
+  server.on('exit', (code) => reject(new Error(`vite preview exited with ${code}`)));
+});
+
+const browser = await chromium.launch({ executablePath: findChromium() });
+const results = {};
+const progress = (text) => process.stderr.write(`bench: ${text}\n`);
+
+function summary(samples) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const median =
+    sorted.length % 2
+      ? sorted[(sorted.length - 1) / 2]
+      : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2;
+  return { median: round(median), worst: round(sorted[sorted.length - 1]), runs: samples.length };
+}
+const round = (n) => Math.round(n * 10) / 10;
+
+async function phonePage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, cdp };
+}
+
+// From navigation to the first frame that shows what `ready` looks for: the
+// check runs in each animation frame (before paint), and the time is taken in
+// the task right after that frame has painted.
+async function installPaintProbe(page, selector, count) {
+  await page.addInitScript(
+    ([sel, n]) => {
+      const check = () => {
+        if (document.querySelectorAll(sel).length >= n) {
+          setTimeout(() => (window.__painted = performance.now()), 0);
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    },
+    [selector, count],
+  );
+}
+const paintedAt = (page) => page.waitForFunction(() => window.__painted).then((h) => h.jsonValue());
+const SIX_CARDS = ['main button[aria-label^="Mesa 0"]', 6];
+
+// Cold start: a new browser profile each run, so nothing is cached and no service worker runs.
+for (const [name, path, probe] of [
+  ['cold start (app)', '/', SIX_CARDS],
+  ['cold start (blank React page)', '/bench/blank.html', ['#root > p', 1]],
+]) {
+  const samples = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext(phone);
+    const { page } = await phonePage(context);
+    await installPaintProbe(page, ...probe);
+    await page.goto(origin + path);
+    samples.push(await paintedAt(page));
+    await context.close();
+  }
+  results[name] = summary(samples);
+  progress(name);
+}
+results['cold start ratio (app / blank)'] = {
+  median: round(results['cold start (app)'].median / results['cold start (blank React page)'].median),
+};
+
+// Warm start: the same profile again, with the service worker in control.
+{
+  const context = await browser.newContext(phone);
+  const { page } = await phonePage(context);
+  await installPaintProbe(page, ...SIX_CARDS);
+  await page.goto(origin);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  const samples = [];
+  for (let i = 0; i < RUNS; i++) {
+    await page.reload();
+    if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null)))
+      throw new Error('no service worker in control');
+    samples.push(await paintedAt(page));
+  }
+  results['warm start (service worker)'] = summary(samples);
+  progress('warm start');
+  await context.close();
+}
+
+// Tap to paint: from the touch's own time stamp to the first painted frame in
+// which the tap's effect shows. Sheets and dialogs are shown without sliding,
+// so the figure is the app's work, not an animation.
+async function tapToPaint(page, locator, effect, arg) {
+  const box = await locator.boundingBox();
+  const measured = page.evaluate(
+    ([kind, a]) =>
+      new Promise((resolve) => {
+        const shown = {
+          // The dialog is gone and table 2's card shows its new total.
+          launched: () =>
+            ![...document.querySelectorAll('[role="dialog"]')].some((d) =>
+              d.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+            ) &&
+            document.querySelector('main button[aria-label^="Mesa 02,"]')?.getAttribute('aria-label') !== a,
+          // The ticket's button now offers to reopen it.
+          ready: () =>
+            document.querySelector(`article[aria-label="${a}"] button`)?.textContent === 'Reabrir Preparo',
+          // The kitchen display is the screen on show.
+          kds: () =>
+            [...document.querySelectorAll('h1')].some(
+              (h) =>
+                h.textContent === 'Velquin KDS Display' && h.checkVisibility({ visibilityProperty: true }),
+            ),
+        }[kind];
+        let touched;
+        addEventListener('touchstart', (event) => (touched = event.timeStamp), { capture: true, once: true });
+        const check = () => {
+          if (touched !== undefined && shown()) {
+            setTimeout(() => resolve(performance.now() - touched), 0);
+            return;
+          }
+          requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    [effect, arg],
+  );
+  await page.waitForTimeout(50);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  return measured;
+}
+
+const tab = (page, label) => page.getByRole('navigation').getByRole('button', { name: label });
+
+for (const tickets of TICKET_COUNTS) {
+  const context = await browser.newContext({ ...phone, reducedMotion: 'reduce' });
+  const { page, cdp } = await phonePage(context);
+  await page.goto(origin);
+  await page.getByRole('button', { name: /^Mesa 01,/ }).waitFor();
+  await page.evaluate((n) => window.__velquinBench.raiseTickets(n), tickets);
+  progress(`${tickets} tickets raised`);
+
+  const launch = [];
+  for (let i = 0; i < RUNS; i++) {
+    await page.getByRole('button', { name: /^Mesa 02,/ }).tap();
+    await page.getByRole('button', { name: '+ Lançar Item' }).tap();
+    const add = page.getByRole('button', { name: 'Adicionar Chopp Artesanal IPA 500ml' });
+    await add.waitFor();
+    const before = await page
+      .getByRole('button', { name: /^Mesa 02,/, includeHidden: true })
+      .getAttribute('aria-label');
+    launch.push(await tapToPaint(page, add, 'launched', before));
+  }
+  results[`tap: launch an item (${tickets} tickets)`] = summary(launch);
+  progress(`launch, ${tickets}`);
+
+  await tab(page, 'KDS Cozinha').tap();
+  const ready = [];
+  for (let i = 0; i < RUNS; i++) {
+    const card = page
+      .locator('main:visible article')
+      .filter({ has: page.getByRole('button', { name: 'Marcar como Pronto (Bipar Garçom)' }) })
+      .first();
+    const name = await card.getAttribute('aria-label');
+    ready.push(await tapToPaint(page, card.getByRole('button'), 'ready', name));
+  }
+  results[`tap: mark a ticket ready (${tickets} tickets)`] = summary(ready);
+  progress(`ready, ${tickets}`);
+
+  const switching = [];
+  for (let i = 0; i < RUNS; i++) {
+    await tab(page, 'Garçom').tap();
+    await page.waitForTimeout(100);
+    switching.push(await tapToPaint(page, tab(page, 'KDS Cozinha'), 'kds'));
+  }
+  results[`tap: switch to the KDS tab (${tickets} tickets)`] = summary(switching);
+
+  if (tickets === 10000) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    results['JS heap after GC, KDS tab, 10,000 tickets (MB)'] = { median: round(usedSize / 2 ** 20) };
+    results['DOM elements, KDS tab, 10,000 tickets'] = {
+      median: await page.evaluate(() => document.getElementsByTagName('*').length),
+    };
+  }
+  await context.close();
+}
+
+const gzipped = (dir, ext) =>
+  readdirSync(dir)
+    .filter((f) => f.endsWith(ext))
+    .reduce((sum, f) => sum + gzipSync(readFileSync(`${dir}/${f}`), { level: 9 }).length, 0);
+const js = gzipped('dist/assets', '.js');
+const css = gzipped('dist/assets', '.css');
+results['built JS + CSS, gzipped (KB)'] = {
+  median: round((js + css) / 1024),
+  js: round(js / 1024),
+  css: round(css / 1024),
+};
+
+await browser.close();
+process.kill(-server.pid);
+
+const rows = Object.entries(results).map(([name, r]) => [name, r.median, r.worst ?? '']);
+const width = Math.max(...rows.map(([n]) => n.length));
+console.log(
+  `\n${'measure'.padEnd(width)}  median     worst   (ms unless stated; ${RUNS} runs; CPU ${CPU_SLOWDOWN}× slower)`,
+);
+for (const [name, median, worst] of rows)
+  console.log(`${name.padEnd(width)}  ${String(median).padStart(8)}  ${String(worst).padStart(8)}`);
+console.log(JSON.stringify({ bench: results, runs: RUNS, cpuSlowdown: CPU_SLOWDOWN }));
