@@ -46,7 +46,8 @@ test(`${TAPS} random taps leave the screens consistent`, async ({ app: page }) =
       [pick, anywhere] as const,
     );
     if (point) await page.touchscreen.tap(point.x, point.y);
-    else if (random() < 0.5) await page.goBack();
+    // The system back action, while a sheet or dialog is open: with none it would leave the app.
+    else if (random() < 0.5 && (await page.getByRole('dialog').count()) > 0) await page.goBack();
   }
 
   // Settle: close whatever is open.
@@ -60,7 +61,7 @@ test(`${TAPS} random taps leave the screens consistent`, async ({ app: page }) =
     const card = page.getByRole('button', { name: new RegExp(`^Mesa 0${n},`) });
     const total = (await card.getAttribute('aria-label'))!.split('total ')[1];
     await card.tap();
-    await expect(sheet(page).getByText(total, { exact: true })).toBeVisible();
+    await expect(sheet(page).getByRole('heading').locator('..')).toContainText(total);
     await page.keyboard.press('Escape');
     await expect(sheet(page)).toBeHidden();
   }

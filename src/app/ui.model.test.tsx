@@ -68,7 +68,7 @@ async function check(m: Model) {
     const table = m.tables[m.overlay.table - 1];
     if (m.overlay.kind === 'sheet') {
       expect(within(overlay).getByRole('heading')).toHaveTextContent(`${table.name} — Comanda`);
-      expect(overlay).toHaveTextContent(formatMoney(m.overlay.total));
+      expect(overlay.textContent).toContain(formatMoney(m.overlay.total));
     } else {
       expect(overlay).toHaveAccessibleName(`Lançar Pedido — ${table.name}`);
     }

@@ -1,0 +1,42 @@
+import type { Page } from '@playwright/test';
+import { addOrderDialog, expect, sheet, tableCard, test } from './fixtures';
+
+// DOM nodes and event listeners left on the page, after a full garbage collection.
+async function counters(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  await cdp.detach();
+  return { nodes, jsEventListeners };
+}
+
+test('fifty openings of the sheet and of the dialog leave nothing behind', async ({ app: page }) => {
+  test.setTimeout(180_000);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const open = async () => {
+    await tableCard(page, 'Mesa 01').tap();
+    await expect(sheet(page)).toBeVisible();
+  };
+  const sheetRound = async () => {
+    await open();
+    await page.keyboard.press('Escape');
+    await expect(sheet(page)).toHaveCount(0);
+  };
+  const dialogRound = async () => {
+    await open();
+    await sheet(page).getByRole('button', { name: '+ Lançar Item' }).tap();
+    await expect(addOrderDialog(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(addOrderDialog(page)).toHaveCount(0);
+  };
+  // One round of each first, so what is built once and kept is counted in.
+  await sheetRound();
+  await dialogRound();
+  const before = await counters(page);
+
+  for (let i = 0; i < 50; i++) await sheetRound();
+  for (let i = 0; i < 50; i++) await dialogRound();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const after = await counters(page);
+  expect(after).toEqual(before);
+});
