@@ -3,6 +3,8 @@ import { addOrderDialog, expect, sheet, tableCard, test } from './fixtures';
 
 // DOM nodes and event listeners left on the page, after a full garbage collection.
 async function counters(page: Page) {
+  // A tap's ripple lives on for a moment after the tap; count once it has faded.
+  await expect(page.locator('.MuiTouchRipple-ripple')).toHaveCount(0);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
