@@ -3,6 +3,8 @@ import { expect, sheet, tableCard, test } from './fixtures';
 test('the page is an installable app for a phone with a notch', async ({ app: page, request }) => {
   await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /viewport-fit=cover/);
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#0F172A');
+  // No double-tap zoom, so the browser sends a tap's click without waiting for a second tap.
+  await expect(page.locator('html')).toHaveCSS('touch-action', 'manipulation');
 
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   const manifest = await (await request.get(href!)).json();

@@ -47,7 +47,9 @@ const browser = await chromium.launch({ executablePath: findChromium() });
 const results = {};
 const progress = (text) => process.stderr.write(`bench: ${text}\n`);
 
-function summary(samples) {
+function summary(measured) {
+  const samples = measured.filter((n) => !Number.isNaN(n));
+  if (samples.length < measured.length) progress(`${measured.length - samples.length} taps showed no effect`);
   const sorted = [...samples].sort((a, b) => a - b);
   const median =
     sorted.length % 2
@@ -129,7 +131,7 @@ results['cold start ratio (app / blank)'] = {
 // which the tap's effect shows. Sheets and dialogs are shown without sliding,
 // so the figure is the app's work, not an animation.
 async function tapToPaint(page, locator, effect, arg) {
-  const box = await locator.boundingBox();
+  const box = await locator.boundingBox({ timeout: 30_000 });
   const measured = page.evaluate(
     ([kind, a]) =>
       new Promise((resolve) => {
@@ -151,6 +153,8 @@ async function tapToPaint(page, locator, effect, arg) {
             ),
         }[kind];
         let touched;
+        // A tap that never shows its effect is reported, not waited for.
+        setTimeout(() => resolve(Number.NaN), 15_000);
         addEventListener('touchstart', (event) => (touched = event.timeStamp), { capture: true, once: true });
         const check = () => {
           if (touched !== undefined && shown()) {
@@ -192,15 +196,17 @@ for (const tickets of TICKET_COUNTS) {
   results[`tap: launch an item (${tickets} tickets)`] = summary(launch);
   progress(`launch, ${tickets}`);
 
-  await tab(page, 'KDS Cozinha').tap();
+  await tab(page, 'KDS Cozinha').tap({ timeout: 30_000 });
+  progress('on the kitchen display');
   const ready = [];
   for (let i = 0; i < RUNS; i++) {
     const card = page
       .locator('main:visible article')
       .filter({ has: page.getByRole('button', { name: 'Marcar como Pronto (Bipar Garçom)' }) })
       .first();
-    const name = await card.getAttribute('aria-label');
-    ready.push(await tapToPaint(page, card.getByRole('button'), 'ready', name));
+    const name = await card.getAttribute('aria-label', { timeout: 30_000 });
+    progress(`ready: ${name}`);
+    ready.push(await tapToPaint(page, page.locator(`article[aria-label="${name}"] button`), 'ready', name));
   }
   results[`tap: mark a ticket ready (${tickets} tickets)`] = summary(ready);
   progress(`ready, ${tickets}`);
