@@ -131,6 +131,7 @@ results['cold start ratio (app / blank)'] = {
 // which the tap's effect shows. Sheets and dialogs are shown without sliding,
 // so the figure is the app's work, not an animation.
 async function tapToPaint(page, locator, effect, arg) {
+  await locator.scrollIntoViewIfNeeded({ timeout: 30_000 });
   const box = await locator.boundingBox({ timeout: 30_000 });
   const measured = page.evaluate(
     ([kind, a]) =>
