@@ -7,6 +7,7 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import Navigation from '@mui/icons-material/Navigation';
 import TwoWheeler from '@mui/icons-material/TwoWheeler';
 import { DeliveryStatus } from '../domain/records';
+import type { DeliveryItem } from '../domain/records';
 import { formatDistance, formatMoney } from '../domain/format';
 import { RoleScreenFrame } from '../app/RoleScreenFrame';
 import { useObservedAppState } from '../app/store-binding';
@@ -42,16 +43,9 @@ const buttonSx = (colour: string) => ({
 });
 
 // Records change in place, so the card takes the fields it draws.
-const DeliveryCard = memo(function DeliveryCard(delivery: {
-  id: string;
-  number: number;
-  customerName: string;
-  address: string;
-  distanceKm: number;
-  fee: number;
-  status: string;
-  onStatus: (id: string, status: string) => void;
-}) {
+const DeliveryCard = memo(function DeliveryCard(
+  delivery: DeliveryItem & { onStatus: (id: string, status: string) => void },
+) {
   const { onStatus } = delivery;
   const border =
     delivery.status === DeliveryStatus.delivered
