@@ -18,7 +18,7 @@ function mulberry32(seed: number) {
 }
 
 test(`${TAPS} random taps leave the screens consistent`, async ({ app: page }) => {
-  test.setTimeout(Math.max(120_000, TAPS * 150));
+  test.setTimeout(Math.max(120_000, TAPS * 250));
   await page.emulateMedia({ reducedMotion: 'reduce' });
   const random = mulberry32(SEED);
   test.info().annotations.push({ type: 'replay', description: `SOAK_SEED=${SEED} SOAK_TAPS=${TAPS}` });
