@@ -19,6 +19,17 @@ export const palette = {
   error: '#CF6679',
 } as const;
 
+/** A button filled with one palette colour that keeps it when hovered, at a finger's size. */
+export function filledButtonSx(background: string, text: string) {
+  return {
+    minHeight: 48,
+    bgcolor: background,
+    color: text,
+    fontWeight: 700,
+    '&:hover': { bgcolor: background },
+  };
+}
+
 /** A palette colour at the given opacity, in percent. */
 export function tint(colour: string, percent: number): string {
   return alpha(colour, percent / 100);

@@ -11,7 +11,7 @@ import type { DeliveryItem } from '../domain/records';
 import { formatDistance, formatMoney } from '../domain/format';
 import { RoleScreenFrame } from '../app/RoleScreenFrame';
 import { useObservedAppState } from '../app/store-binding';
-import { palette, tint } from '../app/theme';
+import { filledButtonSx, palette, tint } from '../app/theme';
 
 export function DeliveryDriverScreen() {
   const store = useObservedAppState();
@@ -32,15 +32,8 @@ export function DeliveryDriverScreen() {
   );
 }
 
-const buttonSx = (colour: string) => ({
-  mt: 1.5,
-  minHeight: 48,
-  bgcolor: colour,
-  // Black on green and on blue reads at 8:1 and 5:1; white would not reach 4.5:1.
-  color: palette.black,
-  fontWeight: 700,
-  '&:hover': { bgcolor: colour },
-});
+// Black on green and on blue reads at 8:1 and 5:1; white would not reach 4.5:1.
+const buttonSx = (colour: string) => ({ mt: 1.5, ...filledButtonSx(colour, palette.black) });
 
 // Records change in place, so the card takes the fields it draws.
 const DeliveryCard = memo(function DeliveryCard(

@@ -13,7 +13,7 @@ import { KdsStatus } from '../domain/records';
 import { RoleScreenFrame } from '../app/RoleScreenFrame';
 import { useIsActiveTab } from '../app/active-tab';
 import { useObservedAppState } from '../app/store-binding';
-import { contrastException, palette, tint } from '../app/theme';
+import { contrastException, filledButtonSx, palette, tint } from '../app/theme';
 
 type KdsFilter = 'all' | 'kitchen' | 'bar';
 
@@ -291,40 +291,21 @@ const TicketCard = memo(function TicketCard({
           )}
         </Box>
       ))}
-      {ready ? (
-        <Button
-          fullWidth
-          variant="contained"
-          startIcon={<Undo />}
-          onClick={() => onStatus(id, KdsStatus.preparing)}
-          sx={{
-            mt: 1,
-            minHeight: 48,
-            bgcolor: palette.outline,
-            color: palette.white,
-            '&:hover': { bgcolor: palette.outline },
-          }}
-        >
-          Reabrir Preparo
-        </Button>
-      ) : (
-        <Button
-          fullWidth
-          variant="contained"
-          startIcon={<CheckCircle />}
-          onClick={() => onStatus(id, KdsStatus.ready)}
-          sx={{
-            mt: 1,
-            minHeight: 48,
-            bgcolor: palette.green,
-            // Black on green reads at 8:1; white would not reach 4.5:1.
-            color: palette.black,
-            '&:hover': { bgcolor: palette.green },
-          }}
-        >
-          Marcar como Pronto (Bipar Garçom)
-        </Button>
-      )}
+      {/* Black on green reads at 8:1; white would not reach 4.5:1. */}
+      <Button
+        fullWidth
+        variant="contained"
+        startIcon={ready ? <Undo /> : <CheckCircle />}
+        onClick={() => onStatus(id, ready ? KdsStatus.preparing : KdsStatus.ready)}
+        sx={{
+          mt: 1,
+          ...(ready
+            ? filledButtonSx(palette.outline, palette.white)
+            : filledButtonSx(palette.green, palette.black)),
+        }}
+      >
+        {ready ? 'Reabrir Preparo' : 'Marcar como Pronto (Bipar Garçom)'}
+      </Button>
     </Box>
   );
 });

@@ -9,7 +9,7 @@ import type { TableModel } from '../domain/records';
 import { formatMoney } from '../domain/format';
 import { useAppState } from '../app/store-binding';
 import { useShowMessage } from '../app/messages';
-import { contrastException, palette } from '../app/theme';
+import { contrastException, filledButtonSx, palette } from '../app/theme';
 
 /** The bill of one table, as it stood when the sheet opened. */
 export function TableBillSheet({
@@ -94,14 +94,7 @@ export function TableBillSheet({
           variant="contained"
           startIcon={<AddShoppingCart />}
           onClick={() => open && onLaunchItem()}
-          sx={{
-            flex: 1,
-            minHeight: 48,
-            bgcolor: palette.amber,
-            color: palette.background,
-            fontWeight: 700,
-            '&:hover': { bgcolor: palette.amber },
-          }}
+          sx={{ flex: 1, ...filledButtonSx(palette.amber, palette.background) }}
         >
           + Lançar Item
         </Button>
@@ -111,13 +104,7 @@ export function TableBillSheet({
             {...contrastException(palette.white, palette.green)}
             startIcon={<Pix />}
             onClick={closeBill}
-            sx={{
-              minHeight: 48,
-              bgcolor: palette.green,
-              color: palette.white,
-              fontWeight: 700,
-              '&:hover': { bgcolor: palette.green },
-            }}
+            sx={filledButtonSx(palette.green, palette.white)}
           >
             Fechar Conta
           </Button>
