@@ -13,6 +13,9 @@ export default defineConfig({
   retries: 0,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
+  // Baselines are committed beside the journeys; they are drawn by Debian's Chromium.
+  snapshotPathTemplate: '{testDir}/screenshots/{arg}{ext}',
+  expect: { toHaveScreenshot: { animations: 'disabled', caret: 'hide', scale: 'css' } },
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
