@@ -32,19 +32,25 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,
   },
+  // The folders are floors and imports run one way: app → screens → ui → domain.
+  fence('src/domain/**/*.ts', [
+    { regex: '^(react|react-dom|@mui|@emotion)(/|$)', message: 'The domain is framework-free.' },
+    { regex: '^(\\.\\./|/|src/)', message: 'The domain imports only from src/domain.' },
+  ]),
+  fence('src/ui/**/*.{ts,tsx}', [
+    { regex: '(^|/)(app|screens)(/|$)', message: 'The ui kit stands on the domain only.' },
+  ]),
+  fence('src/screens/**/*.{ts,tsx}', [
+    { regex: '(^|/)app(/|$)', message: 'Screens stand on the ui kit and the domain, never on the shell.' },
+  ]),
   {
-    // The domain stays framework-free: no UI toolkit and nothing from the rest of src/.
-    files: ['src/domain/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { regex: '^(react|react-dom|@mui|@emotion)(/|$)', message: 'The domain is framework-free.' },
-            { regex: '^(\\.\\./|/|src/)', message: 'The domain imports only from src/domain.' },
-          ],
-        },
-      ],
-    },
+    // A forgotten `await` on an assertion passes silently.
+    files: ['e2e/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
 );
+
+function fence(files, patterns) {
+  return { files: [files], rules: { 'no-restricted-imports': ['error', { patterns }] } };
+}

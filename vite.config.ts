@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { palette } from './src/app/theme';
+import { palette } from './src/ui/palette.ts';
 
 // The built app runs its own scripts only; the styling engine injects styles at run time.
 export const contentSecurityPolicy = [

@@ -13,7 +13,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'components',
-          include: ['src/{app,screens}/**/*.test.{ts,tsx}'],
+          include: ['src/{app,screens,ui}/**/*.test.{ts,tsx}'],
           environment: 'jsdom',
           setupFiles: ['src/test-setup.ts'],
         },

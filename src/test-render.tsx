@@ -2,9 +2,9 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { VelquinAppState } from './domain/store';
-import { StoreProvider } from './app/store-binding';
-import { MessagesProvider } from './app/messages';
-import { createAppTheme } from './app/theme';
+import { StoreProvider } from './ui/store-binding';
+import { MessagesProvider } from './ui/messages';
+import { createAppTheme } from './ui/theme';
 
 const theme = createAppTheme({ reducedMotion: false });
 

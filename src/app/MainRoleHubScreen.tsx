@@ -11,8 +11,8 @@ import { WaiterTablesScreen } from '../screens/WaiterTablesScreen';
 import { KdsScreen } from '../screens/KdsScreen';
 import { DeliveryDriverScreen } from '../screens/DeliveryDriverScreen';
 import { ManagerDashboardScreen } from '../screens/ManagerDashboardScreen';
-import { ActiveTabContext } from './active-tab';
-import { palette } from './theme';
+import { ActiveTabContext } from '../ui/active-tab';
+import { palette } from '../ui/palette';
 
 // Each screen is one element for the hub's whole life, so switching tabs
 // redraws none of them; the two whose tab changes hear it through the context.

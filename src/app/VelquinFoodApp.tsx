@@ -3,8 +3,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider } from '@mui/material/styles';
 import { MainRoleHubScreen } from './MainRoleHubScreen';
-import { MessagesProvider } from './messages';
-import { createAppTheme } from './theme';
+import { MessagesProvider } from '../ui/messages';
+import { createAppTheme } from '../ui/theme';
 
 export function VelquinFoodApp() {
   const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });

@@ -3,9 +3,9 @@ import { createRoot } from 'react-dom/client';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
-import './fonts/emoji.css';
+import '../ui/fonts/emoji.css';
 import type { VelquinAppState } from '../domain/store';
-import { StoreProvider } from './store-binding';
+import { StoreProvider } from '../ui/store-binding';
 import { VelquinFoodApp } from './VelquinFoodApp';
 
 export function main(createStore?: () => VelquinAppState): void {

@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { VelquinAppState } from '../domain/store';
 import { formatMoney } from '../domain/format';
-import { StoreProvider } from './store-binding';
+import { StoreProvider } from '../ui/store-binding';
 import { VelquinFoodApp } from './VelquinFoodApp';
 
 // Random sequences of what a user can do, run against the whole app in

@@ -8,9 +8,9 @@ import AddCircle from '@mui/icons-material/AddCircle';
 import type { OrderItem, TableModel } from '../domain/records';
 import { Sector } from '../domain/records';
 import { formatMenuPrice } from '../domain/format';
-import { useAppState } from '../app/store-binding';
-import { useShowMessage } from '../app/messages';
-import { palette } from '../app/theme';
+import { useAppState } from '../ui/store-binding';
+import { useShowMessage } from '../ui/messages';
+import { palette } from '../ui/palette';
 
 /** Fresh records on every call, so every launched item is a record of its own. */
 export function buildMenuCatalogue(): OrderItem[] {

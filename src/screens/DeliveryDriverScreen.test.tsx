@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { getDefaultNormalizer, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VelquinAppState } from '../domain/store';
-import { palette } from '../app/theme';
+import { palette } from '../ui/palette';
 import { renderWithStore } from '../test-render';
 import { DeliveryDriverScreen } from './DeliveryDriverScreen';
 

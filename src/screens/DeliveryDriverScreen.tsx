@@ -9,9 +9,10 @@ import TwoWheeler from '@mui/icons-material/TwoWheeler';
 import { DeliveryStatus } from '../domain/records';
 import type { DeliveryItem } from '../domain/records';
 import { formatDistance, formatMoney } from '../domain/format';
-import { RoleScreenFrame } from '../app/RoleScreenFrame';
-import { useObservedAppState } from '../app/store-binding';
-import { filledButtonSx, palette, tint } from '../app/theme';
+import { RoleScreenFrame } from '../ui/RoleScreenFrame';
+import { useObservedAppState } from '../ui/store-binding';
+import { palette, tint } from '../ui/palette';
+import { filledButtonSx } from '../ui/theme';
 
 export function DeliveryDriverScreen() {
   const store = useObservedAppState();

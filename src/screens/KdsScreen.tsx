@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -10,10 +10,14 @@ import Timer from '@mui/icons-material/Timer';
 import Undo from '@mui/icons-material/Undo';
 import type { OrderItem } from '../domain/records';
 import { KdsStatus } from '../domain/records';
-import { RoleScreenFrame } from '../app/RoleScreenFrame';
-import { useIsActiveTab } from '../app/active-tab';
-import { useObservedAppState } from '../app/store-binding';
-import { contrastException, filledButtonSx, palette, tint } from '../app/theme';
+import { RoleScreenFrame } from '../ui/RoleScreenFrame';
+import { useIsActiveTab } from '../ui/active-tab';
+import { useScreenWakeLock } from '../ui/wake-lock';
+import { useWindowedRows } from '../ui/windowed-rows';
+import { useObservedAppState } from '../ui/store-binding';
+import { contrastException } from '../ui/contrast';
+import { palette, tint } from '../ui/palette';
+import { filledButtonSx } from '../ui/theme';
 
 type KdsFilter = 'all' | 'kitchen' | 'bar';
 
@@ -24,53 +28,41 @@ const filterChips: { label: string; value: KdsFilter; colour: string }[] = [
 ];
 
 const LATE_AFTER_MINUTES = 15;
+const CARD_GAP = 12;
+// Windows this wide lay tickets out in as many columns of this width as fit.
+const MULTI_COLUMN_WINDOW = 840;
+const COLUMN_MIN_WIDTH = 340;
 
-// A kitchen display must not fall asleep: hold a screen wake lock while the
-// tab is shown and the page visible. The browser drops the lock when the page
-// is hidden, so take it again when it comes back.
-function useScreenWakeLock(active: boolean) {
-  useEffect(() => {
-    const wakeLock = navigator.wakeLock;
-    if (!active || !wakeLock) return;
-    let sentinel: WakeLockSentinel | undefined;
-    let stopped = false;
-    const acquire = () => {
-      if (document.visibilityState !== 'visible' || (sentinel && !sentinel.released)) return;
-      wakeLock.request('screen').then(
-        (lock) => {
-          if (stopped) lock.release().catch(() => {});
-          else sentinel = lock;
-        },
-        // Refused (battery saver, no permission): the display simply may dim.
-        () => {},
-      );
-    };
-    acquire();
-    document.addEventListener('visibilitychange', acquire);
-    return () => {
-      stopped = true;
-      document.removeEventListener('visibilitychange', acquire);
-      if (sentinel && !sentinel.released) sentinel.release().catch(() => {});
-    };
-  }, [active]);
-}
+const rowOptions = {
+  estimate: 170,
+  gap: CARD_GAP,
+  overscan: 800,
+  columnsFor: (width: number) =>
+    window.innerWidth < MULTI_COLUMN_WINDOW
+      ? 1
+      : Math.floor((width + CARD_GAP) / (COLUMN_MIN_WIDTH + CARD_GAP)),
+};
 
 export function KdsScreen() {
   const store = useObservedAppState();
   useScreenWakeLock(useIsActiveTab());
   const [_filter, setFilter] = useState<KdsFilter>('all');
-  // The list only changes with the store's version: a redraw for any other
-  // reason (a measured row, a scroll) reuses it.
-  const { version } = store;
+  // Tickets are only ever added, at the front, and never change sector, so
+  // the filtered list changes only when the count or the filter does: any
+  // other notification (a table, a delivery, a status) leaves it as it is.
+  const count = store.kdsOrders.length;
   const visible = useMemo(
     () => store.kdsOrders.filter((order) => _filter === 'all' || order.sector === _filter),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the records change in place; the version says when
-    [store, _filter, version],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the list grows in place; its length says when
+    [store, _filter, count],
   );
   const keys = useMemo(() => visible.map((order) => order.id), [visible]);
   const onStatus = useCallback((id: string, status: string) => store.updateKdsStatus(id, status), [store]);
 
-  const { setBody, setList, start, end, tops, height } = useWindowedRows(keys);
+  const { setBody, setList, measure, scrollToTop, columns, first, last, topOf, height } = useWindowedRows(
+    keys,
+    rowOptions,
+  );
   return (
     <RoleScreenFrame
       bodyRef={setBody}
@@ -85,7 +77,11 @@ export function KdsScreen() {
                 key={value}
                 label={label}
                 aria-pressed={selected}
-                onClick={() => setFilter(value)}
+                onClick={() => {
+                  // A new filter starts at its newest tickets.
+                  if (value !== _filter) scrollToTop();
+                  setFilter(value);
+                }}
                 variant={selected ? 'filled' : 'outlined'}
                 sx={{
                   height: 48,
@@ -110,22 +106,24 @@ export function KdsScreen() {
         aria-label="Pedidos"
         ref={setList}
         sx={{ m: 0, p: 0, listStyle: 'none', position: 'relative' }}
-        style={{ height }}
+        style={{ height: height }}
       >
-        {visible.slice(start, end).map((order, offset) => {
-          const index = start + offset;
+        {visible.slice(first, last).map((order, offset) => {
+          const index = first + offset;
+          const column = index % columns;
           return (
             <li
               key={order.id}
+              ref={measure}
               data-key={order.id}
               aria-setsize={visible.length}
               aria-posinset={index + 1}
               style={{
                 position: 'absolute',
                 top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${tops[index]}px)`,
+                left: columns > 1 ? `calc((100% + ${CARD_GAP}px) * ${column / columns})` : 0,
+                width: columns > 1 ? `calc((100% - ${(columns - 1) * CARD_GAP}px) / ${columns})` : '100%',
+                transform: `translateY(${topOf(index)}px)`,
               }}
             >
               <TicketCard
@@ -143,85 +141,6 @@ export function KdsScreen() {
       </Box>
     </RoleScreenFrame>
   );
-}
-
-const ESTIMATED_CARD_HEIGHT = 170;
-const CARD_GAP = 12;
-// Rows drawn beyond each edge of the viewport, so a fling shows no gap.
-const OVERSCAN_PX = 800;
-
-/**
- * The ticket list only grows, so only the rows near the viewport are drawn:
- * each row's top comes from the measured heights of the rows above it (an
- * estimate until a row has been drawn once), and the list keeps the height of
- * all of them so the scroll bar stays true.
- */
-function useWindowedRows(keys: string[]) {
-  const [body, setBody] = useState<HTMLElement | null>(null);
-  const [list, setList] = useState<HTMLElement | null>(null);
-  const [viewport, setViewport] = useState({ top: 0, height: 0 });
-  // Filled after each render; a change redraws the list once more.
-  const [heights] = useState(() => new Map<string, number>());
-  const [measures, remeasured] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => {
-    if (!body) return;
-    const update = () => setViewport({ top: body.scrollTop, height: body.clientHeight });
-    update();
-    body.addEventListener('scroll', update, { passive: true });
-    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
-    resize?.observe(body);
-    return () => {
-      body.removeEventListener('scroll', update);
-      resize?.disconnect();
-    };
-  }, [body]);
-
-  // Rows measured before the frame is painted, so none is drawn overlapping.
-  useLayoutEffect(() => {
-    if (!list) return;
-    let changed = false;
-    for (const row of list.children) {
-      const key = (row as HTMLElement).dataset.key;
-      const height = (row as HTMLElement).offsetHeight;
-      if (key !== undefined && heights.get(key) !== height) {
-        heights.set(key, height);
-        changed = true;
-      }
-    }
-    if (changed) remeasured();
-  });
-
-  const tops = useMemo(() => {
-    const offsets = new Float64Array(keys.length + 1);
-    for (let i = 0; i < keys.length; i++) {
-      offsets[i + 1] = offsets[i] + (heights.get(keys[i]) ?? ESTIMATED_CARD_HEIGHT) + CARD_GAP;
-    }
-    return offsets;
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- heights fill in place; `measures` counts the changes
-  }, [keys, heights, measures]);
-  const listTop = list?.offsetTop ?? 0;
-  const from = viewport.top - listTop - OVERSCAN_PX;
-  const to = viewport.top - listTop + viewport.height + OVERSCAN_PX;
-  // The first row whose bottom lies below `from`, by bisection.
-  let low = 0;
-  let high = keys.length;
-  while (low < high) {
-    const mid = (low + high) >> 1;
-    if (tops[mid + 1] - CARD_GAP <= from) low = mid + 1;
-    else high = mid;
-  }
-  let end = low;
-  while (end < keys.length && tops[end] < to) end += 1;
-
-  return {
-    setBody,
-    setList,
-    start: low,
-    end,
-    tops,
-    height: Math.max(0, tops[keys.length] - CARD_GAP),
-  };
 }
 
 // Records change in place, so the card takes the fields it draws: a ticket's

@@ -7,8 +7,9 @@ import Insights from '@mui/icons-material/Insights';
 import Payments from '@mui/icons-material/Payments';
 import Speed from '@mui/icons-material/Speed';
 import TrendingUp from '@mui/icons-material/TrendingUp';
-import { RoleScreenFrame } from '../app/RoleScreenFrame';
-import { contrastException, palette, tint } from '../app/theme';
+import { RoleScreenFrame } from '../ui/RoleScreenFrame';
+import { contrastException } from '../ui/contrast';
+import { palette, tint } from '../ui/palette';
 
 // Fixed figures: the dashboard reads nothing from the store.
 export function ManagerDashboardScreen() {

@@ -7,9 +7,11 @@ import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
 import Pix from '@mui/icons-material/Pix';
 import type { TableModel } from '../domain/records';
 import { formatMoney } from '../domain/format';
-import { useAppState } from '../app/store-binding';
-import { useShowMessage } from '../app/messages';
-import { contrastException, filledButtonSx, palette } from '../app/theme';
+import { useAppState } from '../ui/store-binding';
+import { useShowMessage } from '../ui/messages';
+import { contrastException } from '../ui/contrast';
+import { palette } from '../ui/palette';
+import { filledButtonSx } from '../ui/theme';
 
 /** The bill of one table, as it stood when the sheet opened. */
 export function TableBillSheet({

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VelquinAppState } from '../domain/store';
-import { palette, tint } from '../app/theme';
+import { palette, tint } from '../ui/palette';
 import { renderWithStore } from '../test-render';
 import { WaiterTablesScreen } from './WaiterTablesScreen';
 

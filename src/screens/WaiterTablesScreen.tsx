@@ -11,10 +11,12 @@ import Sync from '@mui/icons-material/Sync';
 import type { OrderItem, TableModel } from '../domain/records';
 import { TableStatus } from '../domain/records';
 import { formatMoney } from '../domain/format';
-import { RoleScreenFrame, ScreenTitle } from '../app/RoleScreenFrame';
-import { useObservedAppState } from '../app/store-binding';
-import { useShowMessage } from '../app/messages';
-import { contrastException, palette, tint } from '../app/theme';
+import { RoleScreenFrame, ScreenTitle } from '../ui/RoleScreenFrame';
+import { useObservedAppState } from '../ui/store-binding';
+import { useShowMessage } from '../ui/messages';
+import { useBackClosesOverlay } from '../ui/back-closes-overlay';
+import { contrastException } from '../ui/contrast';
+import { palette, tint } from '../ui/palette';
 import { TableBillSheet } from './TableBillSheet';
 import { AddOrderDialog, buildMenuCatalogue } from './AddOrderDialog';
 
@@ -52,38 +54,6 @@ interface Overlay<T> {
   open: boolean;
   table: TableModel;
   content: T;
-}
-
-const OVERLAY_ENTRY = 'velquinOverlay';
-
-// The sheet and the dialog share one history entry, pushed when the sheet
-// opens, so the system back action closes whichever is open and nothing else.
-function useBackClosesOverlay(close: () => void) {
-  const ownPops = useRef(0);
-  const closeRef = useRef(close);
-  useEffect(() => {
-    closeRef.current = close;
-  });
-  useEffect(() => {
-    const onPop = () => {
-      if (ownPops.current > 0) {
-        ownPops.current -= 1;
-        return;
-      }
-      closeRef.current();
-    };
-    window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
-  }, []);
-  return {
-    push: () => window.history.pushState({ [OVERLAY_ENTRY]: true }, ''),
-    pop: () => {
-      if ((window.history.state as Record<string, unknown> | null)?.[OVERLAY_ENTRY]) {
-        ownPops.current += 1;
-        window.history.back();
-      }
-    },
-  };
 }
 
 export function WaiterTablesScreen() {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { contrastException, palette } from './theme';
+import { contrastException } from './contrast';
+import { palette } from './palette';
 
 // The pairs the README lists as contrast exceptions, with their ratios.
 describe('contrastException', () => {

@@ -1,0 +1,59 @@
+import { createTheme } from '@mui/material/styles';
+import { palette } from './palette';
+
+/** A button filled with one palette colour that keeps it when hovered, at a finger's size. */
+export function filledButtonSx(background: string, text: string) {
+  return {
+    minHeight: 48,
+    bgcolor: background,
+    color: text,
+    fontWeight: 700,
+    '&:hover': { bgcolor: background },
+  };
+}
+
+// Roboto for text; the bundled emoji font for the two emoji Roboto lacks.
+const fontFamily = "Roboto, 'Velquin Emoji', sans-serif";
+
+export function createAppTheme({ reducedMotion }: { reducedMotion: boolean }) {
+  return createTheme({
+    palette: {
+      mode: 'dark',
+      primary: { main: palette.amber, contrastText: palette.black },
+      secondary: { main: palette.green, contrastText: palette.black },
+      error: { main: palette.error, contrastText: palette.black },
+      background: { default: palette.background, paper: palette.surface },
+      text: { primary: palette.white, secondary: palette.muted },
+      divider: palette.outline,
+    },
+    typography: { fontFamily, button: { textTransform: 'none' } },
+    components: {
+      MuiAppBar: {
+        defaultProps: { elevation: 0, position: 'static', color: 'default' },
+        styleOverrides: { root: { backgroundColor: palette.surface, backgroundImage: 'none' } },
+      },
+      // Buttons do not inherit the page's font, and a card is one big button.
+      MuiButtonBase: { styleOverrides: { root: { fontFamily } } },
+      MuiCssBaseline: {
+        // No double-tap zoom, so taps land at once.
+        styleOverrides: { html: { touchAction: 'manipulation' } },
+      },
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+    },
+    ...(reducedMotion && {
+      // Sheets, dialogs and messages then appear without sliding.
+      transitions: {
+        create: () => 'none',
+        duration: {
+          shortest: 0,
+          shorter: 0,
+          short: 0,
+          standard: 0,
+          complex: 0,
+          enteringScreen: 0,
+          leavingScreen: 0,
+        },
+      },
+    }),
+  });
+}

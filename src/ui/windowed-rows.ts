@@ -1,0 +1,165 @@
+// Ours rather than a library's: the virtualizer tried first took the bundle from 138 KB past 150 KB gzipped.
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+
+/**
+ * Where each row of a list starts, for rows of `columns` keys each: a row is
+ * as tall as its tallest key (measured, or `estimate` until it has been
+ * drawn), with `gap` between rows. `tops[rows]` is the list's height plus one
+ * gap.
+ */
+export function rowTops(
+  keys: readonly string[],
+  columns: number,
+  heightOf: (key: string) => number | undefined,
+  estimate: number,
+  gap: number,
+): Float64Array {
+  const rows = Math.ceil(keys.length / columns);
+  const tops = new Float64Array(rows + 1);
+  for (let row = 0; row < rows; row++) {
+    let tallest = 0;
+    const last = Math.min(keys.length, (row + 1) * columns);
+    for (let i = row * columns; i < last; i++) tallest = Math.max(tallest, heightOf(keys[i]) ?? estimate);
+    tops[row + 1] = tops[row] + tallest + gap;
+  }
+  return tops;
+}
+
+/** The rows that reach into the band from `from` to `to`: `start` inclusive, `end` exclusive. */
+export function rowsInBand(tops: Float64Array, gap: number, from: number, to: number) {
+  const rows = tops.length - 1;
+  // The first row whose bottom lies below `from`, by bisection.
+  let low = 0;
+  let high = rows;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (tops[mid + 1] - gap <= from) low = mid + 1;
+    else high = mid;
+  }
+  let end = low;
+  while (end < rows && tops[end] < to) end += 1;
+  return { start: low, end };
+}
+
+export const listHeight = (tops: Float64Array, gap: number) => Math.max(0, tops[tops.length - 1] - gap);
+
+interface Viewport {
+  /** The body's scroll offset, its height, and where the list starts inside it. */
+  top: number;
+  height: number;
+  listTop: number;
+  /** The list's own width, for the number of columns. */
+  width: number;
+}
+
+export interface WindowedRowsOptions {
+  estimate: number;
+  gap: number;
+  /** Drawn beyond each edge of the viewport, so a fling shows no gap. */
+  overscan: number;
+  /** Columns for a list of this width. */
+  columnsFor: (width: number) => number;
+}
+
+/**
+ * Draws only the rows of a long list that are near its scrolling body. The
+ * body must be the list's offset parent (positioned), so that the list's
+ * `offsetTop` is its place in the scrolled content. Drawn items are measured
+ * as they resize, so a late font swap cannot leave a row at a stale offset.
+ */
+export function useWindowedRows(keys: readonly string[], options: WindowedRowsOptions) {
+  const { estimate, gap, overscan, columnsFor } = options;
+  const [body, setBody] = useState<HTMLElement | null>(null);
+  const [list, setList] = useState<HTMLElement | null>(null);
+  const [viewport, setViewport] = useState<Viewport>({ top: 0, height: 0, listTop: 0, width: 0 });
+  // Filled in place by the resize observer; `measured` counts the changes.
+  const [heights] = useState(() => new Map<string, number>());
+  const [measured, remeasured] = useReducer((n: number) => n + 1, 0);
+
+  const columns = Math.max(1, columnsFor(viewport.width));
+  const tops = useMemo(
+    () => rowTops(keys, columns, (key) => heights.get(key), estimate, gap),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- heights fill in place; `measured` counts the changes
+    [keys, columns, heights, measured, estimate, gap],
+  );
+  // A body that is not laid out yet is taken to be as tall as the window.
+  const height = viewport.height || window.innerHeight;
+  const from = viewport.top - viewport.listTop - overscan;
+  const { start, end } = rowsInBand(tops, gap, from, from + height + 2 * overscan);
+
+  // What the scroll handler compares against, to redraw only when the drawn rows change.
+  const drawn = useRef({ tops, start, end });
+  useEffect(() => {
+    drawn.current = { tops, start, end };
+  });
+
+  useEffect(() => {
+    if (!body || !list) return;
+    const read = (): Viewport => ({
+      top: body.scrollTop,
+      height: body.clientHeight,
+      listTop: list.offsetTop,
+      width: list.clientWidth,
+    });
+    const onScroll = () => {
+      const next = read();
+      const { tops: t, start: s, end: e } = drawn.current;
+      const from = next.top - next.listTop - overscan;
+      const band = rowsInBand(t, gap, from, from + (next.height || window.innerHeight) + 2 * overscan);
+      if (band.start !== s || band.end !== e) setViewport(next);
+    };
+    const onResize = () => setViewport(read());
+    onResize();
+    body.addEventListener('scroll', onScroll, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onResize);
+    resize?.observe(body);
+    resize?.observe(list);
+    return () => {
+      body.removeEventListener('scroll', onScroll);
+      resize?.disconnect();
+    };
+  }, [body, list, gap, overscan]);
+
+  // One observer for every drawn item, each keyed by its `data-key`.
+  const [items] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver((entries) => {
+          let changed = false;
+          for (const entry of entries) {
+            const key = (entry.target as HTMLElement).dataset.key;
+            const size = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
+            if (key !== undefined && size > 0 && heights.get(key) !== size) {
+              heights.set(key, size);
+              changed = true;
+            }
+          }
+          if (changed) remeasured();
+        }),
+  );
+  useEffect(() => () => items?.disconnect(), [items]);
+  const measure = useCallback(
+    (item: HTMLElement | null) => {
+      if (!item || !items) return;
+      items.observe(item);
+      return () => items.unobserve(item);
+    },
+    [items],
+  );
+
+  const scrollToTop = useCallback(() => body?.scroll?.(0, 0), [body]);
+
+  return {
+    setBody,
+    setList,
+    measure,
+    scrollToTop,
+    columns,
+    /** The first and last-but-one index of the items to draw. */
+    first: start * columns,
+    last: Math.min(keys.length, end * columns),
+    /** Where item `index` goes. */
+    topOf: (index: number) => tops[Math.floor(index / columns)],
+    height: listHeight(tops, gap),
+  };
+}
