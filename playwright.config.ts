@@ -27,9 +27,16 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() },
     trace: 'retain-on-failure',
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'phone', use: { browserName: 'chromium' }, testIgnore: 'update.e2e.ts' },
+    // Deploys a new version by rewriting the served worker, so it runs alone,
+    // after every other journey, none of which may be served that worker.
+    { name: 'update', use: { browserName: 'chromium' }, testMatch: 'update.e2e.ts', dependencies: ['phone'] },
+  ],
+  // The app as `npm start` serves it, from a build of its own (dist-e2e/), so
+  // the journeys run while `npm start` serves dist/.
   webServer: {
-    command: `npx vite build && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `APP_MODE=e2e PORT=${port} npm start`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -6,4 +6,5 @@ export default defineConfig({
   testDir: 'scripts',
   testMatch: 'screenshots.ts',
   reporter: 'list',
+  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
 });

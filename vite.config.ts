@@ -85,6 +85,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     // Fonts stay files: the policy allows no data: fonts.
     assetsInlineLimit: 0,
+    // The journeys' build is the production one, in a folder of its own.
+    ...(mode === 'e2e' && { outDir: 'dist-e2e' }),
     // The bench build carries the benchmark's hook and a blank React page to compare with.
     ...(mode === 'bench' && {
       outDir: 'dist-bench',

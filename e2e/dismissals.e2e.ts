@@ -1,4 +1,4 @@
-import { addOrderDialog, expect, sheet, swipe, tableCard, test } from './fixtures';
+import { addOrderDialog, expect, settled, sheet, swipe, tableCard, test } from './fixtures';
 
 test('back, a tap outside and a swipe down close the sheet and the dialog and change nothing', async ({
   app: page,
@@ -15,12 +15,14 @@ test('back, a tap outside and a swipe down close the sheet and the dialog and ch
   // A tap above the sheet closes it.
   await tableCard(page, 'Mesa 01').tap();
   await expect(sheet(page)).toBeVisible();
+  await settled(page);
   await page.touchscreen.tap(195, 60);
   await expect(sheet(page)).toBeHidden();
 
   // A swipe down closes it.
   await tableCard(page, 'Mesa 01').tap();
   await expect(sheet(page)).toBeVisible();
+  await settled(page);
   await swipe(page, sheet(page), 400);
   await expect(sheet(page)).toBeHidden();
 
@@ -35,6 +37,7 @@ test('back, a tap outside and a swipe down close the sheet and the dialog and ch
   await tableCard(page, 'Mesa 01').tap();
   await sheet(page).getByRole('button', { name: '+ Lançar Item' }).tap();
   await expect(addOrderDialog(page)).toBeVisible();
+  await settled(page);
   await page.touchscreen.tap(195, 20);
   await expect(addOrderDialog(page)).toBeHidden();
 

@@ -45,7 +45,16 @@ test(`${TAPS} random taps leave the screens consistent`, async ({ app: page }) =
       },
       [pick, anywhere] as const,
     );
-    if (point) await page.touchscreen.tap(point.x, point.y);
+    // One tap in five is a bouncing finger: two or three taps at one point.
+    const bounces = random() < 0.2 ? 1 + Math.floor(random() * 2) : 0;
+    const gap = [60, 150, 250, 450][Math.floor(random() * 4)];
+    if (point) {
+      await page.touchscreen.tap(point.x, point.y);
+      for (let b = 0; b < bounces; b++) {
+        await page.waitForTimeout(gap);
+        await page.touchscreen.tap(point.x, point.y);
+      }
+    }
     // The system back action, while a sheet or dialog is open: with none it would leave the app.
     else if (random() < 0.5 && (await page.getByRole('dialog').count()) > 0) await page.goBack();
   }

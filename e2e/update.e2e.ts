@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { expect, launchItem, tableCard, test } from './fixtures';
 
 // The served build's worker: changing its bytes is what deploying a new version does.
-const workerFile = 'dist/sw.js';
+const workerFile = 'dist-e2e/sw.js';
 
 test('a new version waits for the next start and never reloads the open app', async ({ app: page }) => {
   await page.evaluate(() => navigator.serviceWorker.ready);

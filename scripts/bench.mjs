@@ -15,7 +15,8 @@ const origin = `http://127.0.0.1:${PORT}`;
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true };
 
 const vite = (...args) => execFileSync('npx', ['vite', ...args], { stdio: ['ignore', 'ignore', 'inherit'] });
-vite('build');
+// The production build, measured for size, in a folder of its own: `npm start` may be serving dist/.
+vite('build', '--outDir', 'dist-bench-production');
 vite('build', '--mode', 'bench');
 
 const server = spawn(
@@ -43,208 +44,215 @@ await new Promise((resolve, reject) => {
   server.on('exit', (code) => reject(new Error(`vite preview exited with ${code}`)));
 });
 
-const browser = await chromium.launch({ executablePath: findChromium() });
 const results = {};
-const progress = (text) => process.stderr.write(`bench: ${text}\n`);
+let browser;
+try {
+  browser = await chromium.launch({ executablePath: findChromium() });
+  const progress = (text) => process.stderr.write(`bench: ${text}\n`);
 
-function summary(measured) {
-  const samples = measured.filter((n) => !Number.isNaN(n));
-  if (samples.length < measured.length) progress(`${measured.length - samples.length} taps showed no effect`);
-  const sorted = [...samples].sort((a, b) => a - b);
-  const median =
-    sorted.length % 2
-      ? sorted[(sorted.length - 1) / 2]
-      : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2;
-  return { median: round(median), worst: round(sorted[sorted.length - 1]), runs: samples.length };
-}
-const round = (n) => Math.round(n * 10) / 10;
-
-async function phonePage(context) {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { page, cdp };
-}
-
-// From navigation to the first frame that shows what `ready` looks for: the
-// check runs in each animation frame (before paint), and the time is taken in
-// the task right after that frame has painted.
-async function installPaintProbe(page, selector, count) {
-  await page.addInitScript(
-    ([sel, n]) => {
-      const check = () => {
-        if (document.querySelectorAll(sel).length >= n) {
-          setTimeout(() => (window.__painted = performance.now()), 0);
-          return;
-        }
-        requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    },
-    [selector, count],
-  );
-}
-const paintedAt = (page) => page.waitForFunction(() => window.__painted).then((h) => h.jsonValue());
-const SIX_CARDS = ['main button[aria-label^="Mesa 0"]', 6];
-
-// Cold start: a new browser profile each run, so nothing is cached and no service worker runs.
-for (const [name, path, probe] of [
-  ['cold start (app)', '/', SIX_CARDS],
-  ['cold start (blank React page)', '/bench/blank.html', ['#root > p', 1]],
-]) {
-  const samples = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext(phone);
-    const { page } = await phonePage(context);
-    await installPaintProbe(page, ...probe);
-    await page.goto(origin + path);
-    samples.push(await paintedAt(page));
-    await context.close();
+  function summary(measured) {
+    const samples = measured.filter((n) => !Number.isNaN(n));
+    if (samples.length < measured.length)
+      progress(`${measured.length - samples.length} taps showed no effect`);
+    const sorted = [...samples].sort((a, b) => a - b);
+    const median =
+      sorted.length % 2
+        ? sorted[(sorted.length - 1) / 2]
+        : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2;
+    return { median: round(median), worst: round(sorted[sorted.length - 1]), runs: samples.length };
   }
-  results[name] = summary(samples);
-  progress(name);
-}
-results['cold start ratio (app / blank)'] = {
-  median: round(results['cold start (app)'].median / results['cold start (blank React page)'].median),
-};
+  const round = (n) => Math.round(n * 10) / 10;
 
-// Warm start: the same profile again, with the service worker in control.
-{
-  const context = await browser.newContext(phone);
-  const { page } = await phonePage(context);
-  await installPaintProbe(page, ...SIX_CARDS);
-  await page.goto(origin);
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  const samples = [];
-  for (let i = 0; i < RUNS; i++) {
-    await page.reload();
-    if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null)))
-      throw new Error('no service worker in control');
-    samples.push(await paintedAt(page));
+  async function phonePage(context) {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    return { page, cdp };
   }
-  results['warm start (service worker)'] = summary(samples);
-  progress('warm start');
-  await context.close();
-}
 
-// Tap to paint: from the touch's own time stamp to the first painted frame in
-// which the tap's effect shows. Sheets and dialogs are shown without sliding,
-// so the figure is the app's work, not an animation.
-async function tapToPaint(page, locator, effect, arg) {
-  await locator.scrollIntoViewIfNeeded({ timeout: 30_000 });
-  const box = await locator.boundingBox({ timeout: 30_000 });
-  const measured = page.evaluate(
-    ([kind, a]) =>
-      new Promise((resolve) => {
-        const shown = {
-          // The dialog is gone and table 2's card shows its new total.
-          launched: () =>
-            ![...document.querySelectorAll('[role="dialog"]')].some((d) =>
-              d.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
-            ) &&
-            document.querySelector('main button[aria-label^="Mesa 02,"]')?.getAttribute('aria-label') !== a,
-          // The ticket's button now offers to reopen it.
-          ready: () =>
-            document.querySelector(`article[aria-label="${a}"] button`)?.textContent === 'Reabrir Preparo',
-          // The kitchen display is the screen on show.
-          kds: () =>
-            [...document.querySelectorAll('h1')].some(
-              (h) =>
-                h.textContent === 'Velquin KDS Display' && h.checkVisibility({ visibilityProperty: true }),
-            ),
-        }[kind];
-        let touched;
-        // A tap that never shows its effect is reported, not waited for.
-        setTimeout(() => resolve(Number.NaN), 15_000);
-        addEventListener('touchstart', (event) => (touched = event.timeStamp), { capture: true, once: true });
+  // From navigation to the first frame that shows what `ready` looks for: the
+  // check runs in each animation frame (before paint), and the time is taken in
+  // the task right after that frame has painted.
+  async function installPaintProbe(page, selector, count) {
+    await page.addInitScript(
+      ([sel, n]) => {
         const check = () => {
-          if (touched !== undefined && shown()) {
-            setTimeout(() => resolve(performance.now() - touched), 0);
+          if (document.querySelectorAll(sel).length >= n) {
+            setTimeout(() => (window.__painted = performance.now()), 0);
             return;
           }
           requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
-      }),
-    [effect, arg],
-  );
-  await page.waitForTimeout(50);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  return measured;
+      },
+      [selector, count],
+    );
+  }
+  const paintedAt = (page) => page.waitForFunction(() => window.__painted).then((h) => h.jsonValue());
+  const SIX_CARDS = ['main button[aria-label^="Mesa 0"]', 6];
+
+  // Cold start: a new browser profile each run, so nothing is cached and no service worker runs.
+  for (const [name, path, probe] of [
+    ['cold start (app)', '/', SIX_CARDS],
+    ['cold start (blank React page)', '/bench/blank.html', ['#root > p', 1]],
+  ]) {
+    const samples = [];
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext(phone);
+      const { page } = await phonePage(context);
+      await installPaintProbe(page, ...probe);
+      await page.goto(origin + path);
+      samples.push(await paintedAt(page));
+      await context.close();
+    }
+    results[name] = summary(samples);
+    progress(name);
+  }
+  results['cold start ratio (app / blank)'] = {
+    median: round(results['cold start (app)'].median / results['cold start (blank React page)'].median),
+  };
+
+  // Warm start: the same profile again, with the service worker in control.
+  {
+    const context = await browser.newContext(phone);
+    const { page } = await phonePage(context);
+    await installPaintProbe(page, ...SIX_CARDS);
+    await page.goto(origin);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const samples = [];
+    for (let i = 0; i < RUNS; i++) {
+      await page.reload();
+      if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null)))
+        throw new Error('no service worker in control');
+      samples.push(await paintedAt(page));
+    }
+    results['warm start (service worker)'] = summary(samples);
+    progress('warm start');
+    await context.close();
+  }
+
+  // Tap to paint: from the touch's own time stamp to the first painted frame in
+  // which the tap's effect shows. Sheets and dialogs are shown without sliding,
+  // so the figure is the app's work, not an animation.
+  async function tapToPaint(page, locator, effect, arg) {
+    await locator.scrollIntoViewIfNeeded({ timeout: 30_000 });
+    const box = await locator.boundingBox({ timeout: 30_000 });
+    const measured = page.evaluate(
+      ([kind, a]) =>
+        new Promise((resolve) => {
+          const shown = {
+            // The dialog is gone and table 2's card shows its new total.
+            launched: () =>
+              ![...document.querySelectorAll('[role="dialog"]')].some((d) =>
+                d.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+              ) &&
+              document.querySelector('main button[aria-label^="Mesa 02,"]')?.getAttribute('aria-label') !== a,
+            // The ticket's button now offers to reopen it.
+            ready: () =>
+              document.querySelector(`article[aria-label="${a}"] button`)?.textContent === 'Reabrir Preparo',
+            // The kitchen display is the screen on show.
+            kds: () =>
+              [...document.querySelectorAll('h1')].some(
+                (h) =>
+                  h.textContent === 'Velquin KDS Display' && h.checkVisibility({ visibilityProperty: true }),
+              ),
+          }[kind];
+          let touched;
+          // A tap that never shows its effect is reported, not waited for.
+          setTimeout(() => resolve(Number.NaN), 15_000);
+          addEventListener('touchstart', (event) => (touched = event.timeStamp), {
+            capture: true,
+            once: true,
+          });
+          const check = () => {
+            if (touched !== undefined && shown()) {
+              setTimeout(() => resolve(performance.now() - touched), 0);
+              return;
+            }
+            requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+      [effect, arg],
+    );
+    await page.waitForTimeout(50);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    return measured;
+  }
+
+  const tab = (page, label) => page.getByRole('navigation').getByRole('button', { name: label });
+
+  for (const tickets of TICKET_COUNTS) {
+    const context = await browser.newContext({ ...phone, reducedMotion: 'reduce' });
+    const { page, cdp } = await phonePage(context);
+    await page.goto(origin);
+    await page.getByRole('button', { name: /^Mesa 01,/ }).waitFor();
+    await page.evaluate((n) => window.__velquinBench.raiseTickets(n), tickets);
+    progress(`${tickets} tickets raised`);
+
+    const launch = [];
+    for (let i = 0; i < RUNS; i++) {
+      await page.getByRole('button', { name: /^Mesa 02,/ }).tap();
+      await page.getByRole('button', { name: '+ Lançar Item' }).tap();
+      const add = page.getByRole('button', { name: 'Adicionar Chopp Artesanal IPA 500ml' });
+      await add.waitFor();
+      const before = await page
+        .getByRole('button', { name: /^Mesa 02,/, includeHidden: true })
+        .getAttribute('aria-label');
+      launch.push(await tapToPaint(page, add, 'launched', before));
+    }
+    results[`tap: launch an item (${tickets} tickets)`] = summary(launch);
+    progress(`launch, ${tickets}`);
+
+    await tab(page, 'KDS Cozinha').tap({ timeout: 30_000 });
+    progress('on the kitchen display');
+    const ready = [];
+    for (let i = 0; i < RUNS; i++) {
+      const card = page
+        .locator('main:visible article')
+        .filter({ has: page.getByRole('button', { name: 'Marcar como Pronto (Bipar Garçom)' }) })
+        .first();
+      const name = await card.getAttribute('aria-label', { timeout: 30_000 });
+      progress(`ready: ${name}`);
+      ready.push(await tapToPaint(page, page.locator(`article[aria-label="${name}"] button`), 'ready', name));
+    }
+    results[`tap: mark a ticket ready (${tickets} tickets)`] = summary(ready);
+    progress(`ready, ${tickets}`);
+
+    const switching = [];
+    for (let i = 0; i < RUNS; i++) {
+      await tab(page, 'Garçom').tap();
+      await page.waitForTimeout(100);
+      switching.push(await tapToPaint(page, tab(page, 'KDS Cozinha'), 'kds'));
+    }
+    results[`tap: switch to the KDS tab (${tickets} tickets)`] = summary(switching);
+
+    if (tickets === 10000) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      results['JS heap after GC, KDS tab, 10,000 tickets (MB)'] = { median: round(usedSize / 2 ** 20) };
+      results['DOM elements, KDS tab, 10,000 tickets'] = {
+        median: await page.evaluate(() => document.getElementsByTagName('*').length),
+      };
+    }
+    await context.close();
+  }
+
+  const gzipped = (dir, ext) =>
+    readdirSync(dir)
+      .filter((f) => f.endsWith(ext))
+      .reduce((sum, f) => sum + gzipSync(readFileSync(`${dir}/${f}`), { level: 9 }).length, 0);
+  const js = gzipped('dist-bench-production/assets', '.js');
+  const css = gzipped('dist-bench-production/assets', '.css');
+  results['built JS + CSS, gzipped (KB)'] = {
+    median: round((js + css) / 1024),
+    js: round(js / 1024),
+    css: round(css / 1024),
+  };
+} finally {
+  await browser?.close();
+  process.kill(-server.pid);
 }
-
-const tab = (page, label) => page.getByRole('navigation').getByRole('button', { name: label });
-
-for (const tickets of TICKET_COUNTS) {
-  const context = await browser.newContext({ ...phone, reducedMotion: 'reduce' });
-  const { page, cdp } = await phonePage(context);
-  await page.goto(origin);
-  await page.getByRole('button', { name: /^Mesa 01,/ }).waitFor();
-  await page.evaluate((n) => window.__velquinBench.raiseTickets(n), tickets);
-  progress(`${tickets} tickets raised`);
-
-  const launch = [];
-  for (let i = 0; i < RUNS; i++) {
-    await page.getByRole('button', { name: /^Mesa 02,/ }).tap();
-    await page.getByRole('button', { name: '+ Lançar Item' }).tap();
-    const add = page.getByRole('button', { name: 'Adicionar Chopp Artesanal IPA 500ml' });
-    await add.waitFor();
-    const before = await page
-      .getByRole('button', { name: /^Mesa 02,/, includeHidden: true })
-      .getAttribute('aria-label');
-    launch.push(await tapToPaint(page, add, 'launched', before));
-  }
-  results[`tap: launch an item (${tickets} tickets)`] = summary(launch);
-  progress(`launch, ${tickets}`);
-
-  await tab(page, 'KDS Cozinha').tap({ timeout: 30_000 });
-  progress('on the kitchen display');
-  const ready = [];
-  for (let i = 0; i < RUNS; i++) {
-    const card = page
-      .locator('main:visible article')
-      .filter({ has: page.getByRole('button', { name: 'Marcar como Pronto (Bipar Garçom)' }) })
-      .first();
-    const name = await card.getAttribute('aria-label', { timeout: 30_000 });
-    progress(`ready: ${name}`);
-    ready.push(await tapToPaint(page, page.locator(`article[aria-label="${name}"] button`), 'ready', name));
-  }
-  results[`tap: mark a ticket ready (${tickets} tickets)`] = summary(ready);
-  progress(`ready, ${tickets}`);
-
-  const switching = [];
-  for (let i = 0; i < RUNS; i++) {
-    await tab(page, 'Garçom').tap();
-    await page.waitForTimeout(100);
-    switching.push(await tapToPaint(page, tab(page, 'KDS Cozinha'), 'kds'));
-  }
-  results[`tap: switch to the KDS tab (${tickets} tickets)`] = summary(switching);
-
-  if (tickets === 10000) {
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    results['JS heap after GC, KDS tab, 10,000 tickets (MB)'] = { median: round(usedSize / 2 ** 20) };
-    results['DOM elements, KDS tab, 10,000 tickets'] = {
-      median: await page.evaluate(() => document.getElementsByTagName('*').length),
-    };
-  }
-  await context.close();
-}
-
-const gzipped = (dir, ext) =>
-  readdirSync(dir)
-    .filter((f) => f.endsWith(ext))
-    .reduce((sum, f) => sum + gzipSync(readFileSync(`${dir}/${f}`), { level: 9 }).length, 0);
-const js = gzipped('dist/assets', '.js');
-const css = gzipped('dist/assets', '.css');
-results['built JS + CSS, gzipped (KB)'] = {
-  median: round((js + css) / 1024),
-  js: round(js / 1024),
-  css: round(css / 1024),
-};
-
-await browser.close();
-process.kill(-server.pid);
 
 const rows = Object.entries(results).map(([name, r]) => [name, r.median, r.worst ?? '']);
 const width = Math.max(...rows.map(([n]) => n.length));

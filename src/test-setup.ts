@@ -1,8 +1,15 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 
 afterEach(() => {
   cleanup();
   window.history.replaceState(null, '');
 });
+
+// The guard against a bouncing finger works on real hit-testing and touch
+// time stamps, which jsdom has neither of; the browser journeys check it.
+vi.mock('./ui/tap-guard', async (original) => ({
+  ...(await original<typeof import('./ui/tap-guard')>()),
+  holdTaps: () => {},
+}));

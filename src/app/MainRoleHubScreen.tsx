@@ -68,7 +68,12 @@ export function MainRoleHubScreen() {
               minWidth: 0,
               color: palette.muted,
               '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-                fontSize: 11,
+                // 11 px at the default text size. A tab is a quarter of the
+                // width whatever the text size, so its label grows at half
+                // the rate and breaks inside a word only when it must.
+                fontSize: 'calc(0.34375rem + 5.5px)',
+                overflowWrap: 'anywhere',
+                hyphens: 'auto',
               },
             }}
           />

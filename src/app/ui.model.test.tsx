@@ -31,10 +31,11 @@ const FILTERS = [
   ['Cozinha', 'kitchen'],
   ['Bar', 'bar'],
 ] as const;
+// As a screen reader says them: the bell is decoration.
 const STATUS_TEXT: Record<string, string> = {
   available: 'Livre',
   occupied: 'Ocupada',
-  ready_to_serve: '🔔 Servir!',
+  ready_to_serve: 'Servir!',
   bill_requested: 'Conta',
 };
 

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
@@ -9,8 +10,10 @@ import type { OrderItem, TableModel } from '../domain/records';
 import { Sector } from '../domain/records';
 import { formatMenuPrice } from '../domain/format';
 import { useAppState } from '../ui/store-binding';
-import { useShowMessage } from '../ui/messages';
+import { MESSAGE_ROOM, useShowMessage } from '../ui/messages';
 import { palette } from '../ui/palette';
+import { rem } from '../ui/theme';
+import type { Press } from '../ui/tap-guard';
 
 /** Fresh records on every call, so every launched item is a record of its own. */
 export function buildMenuCatalogue(): OrderItem[] {
@@ -36,29 +39,41 @@ export function AddOrderDialog({
   open: boolean;
   table: TableModel;
   menu: OrderItem[];
-  onClose: () => void;
+  onClose: (press?: Press) => void;
 }) {
   const store = useAppState();
   const showMessage = useShowMessage();
+  const titleId = useId();
 
-  const launch = (item: OrderItem) => {
+  const launch = (item: OrderItem, press: Press) => {
     // The dialog takes one item; taps while it fades out are ignored.
     if (!open) return;
     store.addOrderToTable(table.id, item);
-    onClose();
+    onClose(press);
     showMessage(`${item.name} enviado para a ${sectorName(item.sector)}!`);
   };
 
   return (
     <Dialog
       open={open}
-      onClose={onClose}
+      onClose={(event) => onClose(event as Press)}
       fullWidth
       disableRestoreFocus
-      aria-labelledby="add-order-title"
-      slotProps={{ paper: { sx: { bgcolor: palette.surface, mx: 2, width: 'calc(100% - 32px)' } } }}
+      aria-labelledby={titleId}
+      slotProps={{
+        paper: {
+          sx: {
+            bgcolor: palette.surface,
+            mx: 2,
+            width: 'calc(100% - 32px)',
+            maxWidth: 560,
+            // Clear of a transient message at the bottom of the screen.
+            mb: `calc(32px + var(${MESSAGE_ROOM}, 0px))`,
+          },
+        },
+      }}
     >
-      <DialogTitle id="add-order-title" sx={{ color: palette.white, fontSize: 18, fontWeight: 700 }}>
+      <DialogTitle id={titleId} sx={{ color: palette.white, fontSize: rem(18), fontWeight: 700 }}>
         {`Lançar Pedido — ${table.name}`}
       </DialogTitle>
       <DialogContent sx={{ px: 2 }}>
@@ -76,14 +91,14 @@ export function AddOrderDialog({
               }}
             >
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontSize: 14, color: palette.white }}>{item.name}</Typography>
-                <Typography sx={{ fontSize: 12, color: palette.muted }}>
+                <Typography sx={{ fontSize: rem(14), color: palette.white }}>{item.name}</Typography>
+                <Typography sx={{ fontSize: rem(12), color: palette.muted }}>
                   {`${formatMenuPrice(item.price)} • Setor: ${sectorName(item.sector)}`}
                 </Typography>
               </Box>
               <IconButton
                 aria-label={`Adicionar ${item.name}`}
-                onClick={() => launch(item)}
+                onClick={(event) => launch(item, event)}
                 sx={{ color: palette.amber, width: 48, height: 48 }}
               >
                 <AddCircle />

@@ -11,8 +11,9 @@ import type { DeliveryItem } from '../domain/records';
 import { formatDistance, formatMoney } from '../domain/format';
 import { RoleScreenFrame } from '../ui/RoleScreenFrame';
 import { useObservedAppState } from '../ui/store-binding';
+import { REPLACED_IN_PLACE_MS, holdTaps } from '../ui/tap-guard';
 import { palette, tint } from '../ui/palette';
-import { filledButtonSx } from '../ui/theme';
+import { filledButtonSx, rem } from '../ui/theme';
 
 export function DeliveryDriverScreen() {
   const store = useObservedAppState();
@@ -53,8 +54,8 @@ const DeliveryCard = memo(function DeliveryCard(
       aria-label={`#${delivery.number} — ${delivery.customerName}`}
       sx={{ bgcolor: palette.surface, borderRadius: 3, border: `1.5px solid ${border}`, p: 1.5 }}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-        <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 1 }}>
+        <Typography component="h2" sx={{ fontSize: rem(15), fontWeight: 700 }}>
           {`#${delivery.number} — ${delivery.customerName}`}
         </Typography>
         <Typography sx={{ fontWeight: 700, color: palette.green, whiteSpace: 'nowrap' }}>
@@ -62,8 +63,8 @@ const DeliveryCard = memo(function DeliveryCard(
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5, mt: 1 }}>
-        <LocationOn sx={{ color: palette.amber, fontSize: 18 }} />
-        <Typography sx={{ fontSize: 12, color: palette.muted, overflowWrap: 'anywhere' }}>
+        <LocationOn sx={{ color: palette.amber, fontSize: rem(18) }} />
+        <Typography sx={{ fontSize: rem(12), color: palette.muted, overflowWrap: 'anywhere' }}>
           {`${delivery.address} • ${formatDistance(delivery.distanceKm)}km`}
         </Typography>
       </Box>
@@ -86,7 +87,10 @@ const DeliveryCard = memo(function DeliveryCard(
           fullWidth
           variant="contained"
           startIcon={<CheckCircle />}
-          onClick={() => onStatus(delivery.id, DeliveryStatus.delivered)}
+          onClick={(event) => {
+            holdTaps(event, event.currentTarget.parentElement, REPLACED_IN_PLACE_MS);
+            onStatus(delivery.id, DeliveryStatus.delivered);
+          }}
           sx={buttonSx(palette.green)}
         >
           Confirmar Entrega Realizada
@@ -96,7 +100,10 @@ const DeliveryCard = memo(function DeliveryCard(
           fullWidth
           variant="contained"
           startIcon={<Navigation />}
-          onClick={() => onStatus(delivery.id, DeliveryStatus.inTransit)}
+          onClick={(event) => {
+            holdTaps(event, event.currentTarget.parentElement, REPLACED_IN_PLACE_MS);
+            onStatus(delivery.id, DeliveryStatus.inTransit);
+          }}
           sx={buttonSx(palette.blue)}
         >
           Iniciar Rota de Entrega

@@ -20,7 +20,9 @@ describe('KdsScreen', () => {
     expect(first).toHaveStyle({ border: `1.5px solid ${palette.green}` });
     expect(within(first).getByText('18 min')).toBeInTheDocument();
     expect(within(first).getByText('1x T-Bone Steak Angus 600g')).toBeInTheDocument();
-    expect(within(first).getByText('⚠️ Obs: Ao ponto para mal')).toBeInTheDocument();
+    const note = within(first).getByText('Obs: Ao ponto para mal');
+    expect(note).toHaveTextContent('⚠️ Obs: Ao ponto para mal');
+    expect(within(note).getByText('⚠️')).toHaveAttribute('aria-hidden', 'true');
     expect(within(first).getByRole('button', { name: 'Reabrir Preparo' })).toBeInTheDocument();
     expect(ticket(1043)).toHaveStyle({ border: `1.5px solid ${tint(palette.amber, 60)}` });
     expect(within(ticket(1043)).queryByText(/Obs:/)).not.toBeInTheDocument();

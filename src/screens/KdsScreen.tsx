@@ -14,10 +14,12 @@ import { RoleScreenFrame } from '../ui/RoleScreenFrame';
 import { useIsActiveTab } from '../ui/active-tab';
 import { useScreenWakeLock } from '../ui/wake-lock';
 import { useWindowedRows } from '../ui/windowed-rows';
+import { DecoratedText } from '../ui/decorative-emoji';
+import { REPLACED_IN_PLACE_MS, holdTaps } from '../ui/tap-guard';
 import { useObservedAppState } from '../ui/store-binding';
 import { contrastException } from '../ui/contrast';
 import { palette, tint } from '../ui/palette';
-import { filledButtonSx } from '../ui/theme';
+import { filledButtonSx, rem } from '../ui/theme';
 
 type KdsFilter = 'all' | 'kitchen' | 'bar';
 
@@ -66,6 +68,7 @@ export function KdsScreen() {
   return (
     <RoleScreenFrame
       bodyRef={setBody}
+      wide
       icon={<SoupKitchen sx={{ color: palette.green }} />}
       title="Velquin KDS Display"
       actions={
@@ -175,14 +178,14 @@ const TicketCard = memo(function TicketCard({
         p: 1.5,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
         <Box
           component="span"
           sx={{
             px: 1,
             py: 0.25,
             borderRadius: 1,
-            fontSize: 12,
+            fontSize: rem(12),
             fontWeight: 700,
             color: palette.amber,
             bgcolor: tint(palette.amber, 20),
@@ -190,23 +193,27 @@ const TicketCard = memo(function TicketCard({
         >
           {`#${number}`}
         </Box>
-        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, flex: 1 }} noWrap>
+        <Typography component="h2" sx={{ fontSize: rem(16), fontWeight: 700, flex: 1 }}>
           {tableLabel}
         </Typography>
         <Box
           {...contrastException(late ? palette.red : palette.green, palette.surface)}
           sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: late ? palette.red : palette.green }}
         >
-          <Timer sx={{ fontSize: 16 }} />
-          <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{`${elapsedMinutes} min`}</Typography>
+          <Timer sx={{ fontSize: rem(16) }} />
+          <Typography sx={{ fontSize: rem(13), fontWeight: 700 }}>{`${elapsedMinutes} min`}</Typography>
         </Box>
       </Box>
       <Divider sx={{ my: 1 }} />
       {items.map((item, index) => (
         <Box key={index} sx={{ mb: 0.75 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{`${item.quantity}x ${item.name}`}</Typography>
+          <Typography
+            sx={{ fontWeight: 700, fontSize: rem(14) }}
+          >{`${item.quantity}x ${item.name}`}</Typography>
           {item.note !== undefined && (
-            <Typography sx={{ fontSize: 12, color: palette.amber }}>{`⚠️ Obs: ${item.note}`}</Typography>
+            <Typography sx={{ fontSize: rem(12), color: palette.amber }}>
+              <DecoratedText text={`⚠️ Obs: ${item.note}`} />
+            </Typography>
           )}
         </Box>
       ))}
@@ -215,7 +222,10 @@ const TicketCard = memo(function TicketCard({
         fullWidth
         variant="contained"
         startIcon={ready ? <Undo /> : <CheckCircle />}
-        onClick={() => onStatus(id, ready ? KdsStatus.preparing : KdsStatus.ready)}
+        onClick={(event) => {
+          holdTaps(event, event.currentTarget.parentElement, REPLACED_IN_PLACE_MS);
+          onStatus(id, ready ? KdsStatus.preparing : KdsStatus.ready);
+        }}
         sx={{
           mt: 1,
           ...(ready

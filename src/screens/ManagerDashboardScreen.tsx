@@ -10,12 +10,13 @@ import TrendingUp from '@mui/icons-material/TrendingUp';
 import { RoleScreenFrame } from '../ui/RoleScreenFrame';
 import { contrastException } from '../ui/contrast';
 import { palette, tint } from '../ui/palette';
+import { rem, twoCardsPerRow } from '../ui/theme';
 
 // Fixed figures: the dashboard reads nothing from the store.
 export function ManagerDashboardScreen() {
   return (
     <RoleScreenFrame icon={<Insights sx={{ color: palette.amber }} />} title="Velquin Gestor PDV">
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
+      <Box sx={twoCardsPerRow}>
         {_buildMetricCard('Vendas Hoje', 'R$ 4.890,50', '+18.4%', palette.green, <Payments />)}
         {_buildMetricCard('Ticket Médio', 'R$ 94,00', '48 Pedidos', palette.blue, <TrendingUp />)}
         {_buildMetricCard('Tempo Cozinha', '14 min', 'No Alvo', palette.green, <Speed />)}
@@ -29,7 +30,7 @@ export function ManagerDashboardScreen() {
       </Box>
       <Typography
         component="h2"
-        sx={{ fontSize: 12, fontWeight: 700, letterSpacing: 2, color: palette.muted, mt: 3, mb: 1.5 }}
+        sx={{ fontSize: rem(12), fontWeight: 700, letterSpacing: 2, color: palette.muted, mt: 3, mb: 1.5 }}
       >
         SERVIDORES & SERVIÇOS VUKO
       </Typography>
@@ -64,10 +65,10 @@ function _buildMetricCard(title: string, value: string, badge: string, badgeColo
       sx={{ bgcolor: palette.surface, border: `1px solid ${palette.outline}`, borderRadius: 3, p: 1.5 }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Typography sx={{ fontSize: 12, color: palette.muted }}>{title}</Typography>
-        <Box sx={{ color: palette.amber, display: 'flex', '& svg': { fontSize: 16 } }}>{icon}</Box>
+        <Typography sx={{ fontSize: rem(12), color: palette.muted }}>{title}</Typography>
+        <Box sx={{ color: palette.amber, display: 'flex', '& svg': { fontSize: rem(16) } }}>{icon}</Box>
       </Box>
-      <Typography sx={{ fontSize: 16, fontWeight: 700, my: 0.75 }}>{value}</Typography>
+      <Typography sx={{ fontSize: rem(16), fontWeight: 700, my: 0.75 }}>{value}</Typography>
       <Box
         component="span"
         {...contrastException(badgeColour, palette.surface, { colour: badgeColour, percent: 15 })}
@@ -76,7 +77,7 @@ function _buildMetricCard(title: string, value: string, badge: string, badgeColo
           px: 1,
           py: 0.25,
           borderRadius: 10,
-          fontSize: 10,
+          fontSize: rem(10),
           fontWeight: 700,
           color: badgeColour,
           bgcolor: tint(badgeColour, 15),
@@ -92,8 +93,8 @@ function _buildServiceStatusRow(title: string, subtitle: string) {
   return (
     <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1.25 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{title}</Typography>
-        <Typography sx={{ fontSize: 12, color: palette.muted, overflowWrap: 'anywhere' }}>
+        <Typography sx={{ fontSize: rem(13), fontWeight: 700 }}>{title}</Typography>
+        <Typography sx={{ fontSize: rem(12), color: palette.muted, overflowWrap: 'anywhere' }}>
           {subtitle}
         </Typography>
       </Box>
@@ -111,7 +112,7 @@ function _buildServiceStatusRow(title: string, subtitle: string) {
         <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: palette.green }} />
         <Typography
           {...contrastException(palette.green, palette.surface, { colour: palette.green, percent: 15 })}
-          sx={{ fontSize: 11, fontWeight: 700, color: palette.green }}
+          sx={{ fontSize: rem(11), fontWeight: 700, color: palette.green }}
         >
           ONLINE
         </Typography>

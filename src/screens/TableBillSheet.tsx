@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -8,10 +9,11 @@ import Pix from '@mui/icons-material/Pix';
 import type { TableModel } from '../domain/records';
 import { formatMoney } from '../domain/format';
 import { useAppState } from '../ui/store-binding';
-import { useShowMessage } from '../ui/messages';
+import { MESSAGE_ROOM, useShowMessage } from '../ui/messages';
+import type { Press } from '../ui/tap-guard';
 import { contrastException } from '../ui/contrast';
 import { palette } from '../ui/palette';
-import { filledButtonSx } from '../ui/theme';
+import { filledButtonSx, rem } from '../ui/theme';
 
 /** The bill of one table, as it stood when the sheet opened. */
 export function TableBillSheet({
@@ -22,18 +24,18 @@ export function TableBillSheet({
 }: {
   open: boolean;
   table: TableModel;
-  onClose: () => void;
-  onLaunchItem: () => void;
+  onClose: (press?: Press) => void;
+  onLaunchItem: (press: Press) => void;
 }) {
   const store = useAppState();
   const showMessage = useShowMessage();
-  const titleId = `bill-title-${table.id}`;
+  const titleId = useId();
 
-  const closeBill = () => {
+  const closeBill = (press: Press) => {
     // A second tap while the sheet slides away must not close the bill twice.
     if (!open) return;
     store.closeTableBill(table.id);
-    onClose();
+    onClose(press);
     showMessage(`Conta da ${table.name} finalizada com sucesso!`);
   };
 
@@ -41,7 +43,7 @@ export function TableBillSheet({
     <SwipeableDrawer
       anchor="bottom"
       open={open}
-      onClose={onClose}
+      onClose={(event) => onClose(event as Press)}
       onOpen={() => {}}
       disableSwipeToOpen
       disableRestoreFocus
@@ -57,16 +59,32 @@ export function TableBillSheet({
             borderTopLeftRadius: 16,
             borderTopRightRadius: 16,
             p: 2.5,
-            pb: 'max(20px, env(safe-area-inset-bottom))',
+            // The buttons stay clear of a transient message.
+            pb: `calc(max(20px, env(safe-area-inset-bottom)) + var(${MESSAGE_ROOM}, 0px))`,
+            // However long the bill, the total and the buttons stay in view.
+            maxHeight: '90dvh',
+            maxWidth: 640,
+            mx: 'auto',
+            // Only the lines scroll, between the header and the buttons.
+            '& > *': { flexShrink: 0 },
+            '& > ul': { flexShrink: 1, minHeight: 0, overflowY: 'auto' },
           },
         },
       }}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 2 }}>
-        <Typography id={titleId} component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'space-between',
+          alignItems: 'baseline',
+          columnGap: 2,
+        }}
+      >
+        <Typography id={titleId} component="h2" sx={{ fontSize: rem(18), fontWeight: 700 }}>
           {`${table.name} — Comanda`}
         </Typography>
-        <Typography sx={{ fontSize: 18, fontWeight: 700, color: palette.green, whiteSpace: 'nowrap' }}>
+        <Typography sx={{ fontSize: rem(18), fontWeight: 700, color: palette.green, whiteSpace: 'nowrap' }}>
           {formatMoney(table.total)}
         </Typography>
       </Box>
@@ -79,8 +97,8 @@ export function TableBillSheet({
               key={index}
               sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.75 }}
             >
-              <Typography sx={{ fontSize: 14 }}>{`${item.quantity}x ${item.name}`}</Typography>
-              <Typography sx={{ fontSize: 14, color: palette.muted, whiteSpace: 'nowrap' }}>
+              <Typography sx={{ fontSize: rem(14) }}>{`${item.quantity}x ${item.name}`}</Typography>
+              <Typography sx={{ fontSize: rem(14), color: palette.muted, whiteSpace: 'nowrap' }}>
                 {formatMoney(item.price * item.quantity)}
               </Typography>
             </Box>
@@ -91,11 +109,11 @@ export function TableBillSheet({
           Mesa livre. Nenhum item lançado.
         </Typography>
       )}
-      <Box sx={{ display: 'flex', gap: 1.5, mt: 2 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, mt: 2 }}>
         <Button
           variant="contained"
           startIcon={<AddShoppingCart />}
-          onClick={() => open && onLaunchItem()}
+          onClick={(event) => open && onLaunchItem(event)}
           sx={{ flex: 1, ...filledButtonSx(palette.amber, palette.background) }}
         >
           + Lançar Item

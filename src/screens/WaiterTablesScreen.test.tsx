@@ -27,9 +27,16 @@ describe('WaiterTablesScreen', () => {
     store.tables[5].status = status;
     renderWithStore(<WaiterTablesScreen />, store);
     const mesa6 = card('Mesa 06');
-    const pill = within(mesa6).getByText(label);
+    const pill = within(mesa6).getByText(label.replace(/^🔔 /, ''));
+    expect(pill).toHaveTextContent(label);
     expect(pill).toHaveStyle({ color: colour });
     expect(mesa6.closest('.MuiCard-root')).toHaveStyle({ border: `1.5px solid ${tint(colour, 50)}` });
+  });
+
+  it('reads the bell of a ready table as decoration', () => {
+    renderWithStore(<WaiterTablesScreen />);
+    expect(card('Mesa 04')).toHaveAccessibleName('Mesa 04, Servir!, 6 lugares, total R$\u00A0248,90');
+    expect(within(card('Mesa 04')).getByText('🔔')).toHaveAttribute('aria-hidden', 'true');
   });
 
   it('shows the seed: stored totals, seats and the alert for Mesa 04', () => {

@@ -15,8 +15,13 @@ import { RoleScreenFrame, ScreenTitle } from '../ui/RoleScreenFrame';
 import { useObservedAppState } from '../ui/store-binding';
 import { useShowMessage } from '../ui/messages';
 import { useBackClosesOverlay } from '../ui/back-closes-overlay';
+import { useConfirmBeforeUnload } from '../ui/confirm-before-unload';
+import { DecoratedText, spokenText } from '../ui/decorative-emoji';
+import { OVERLAY_CLOSING_MS, OVERLAY_OPENING_MS, holdTaps } from '../ui/tap-guard';
+import type { Press } from '../ui/tap-guard';
 import { contrastException } from '../ui/contrast';
 import { palette, tint } from '../ui/palette';
+import { rem, twoCardsPerRow } from '../ui/theme';
 import { TableBillSheet } from './TableBillSheet';
 import { AddOrderDialog, buildMenuCatalogue } from './AddOrderDialog';
 
@@ -50,17 +55,24 @@ function _getStatusText(status: string): string {
   }
 }
 
-interface Overlay<T> {
+interface BillOverlay {
   open: boolean;
   table: TableModel;
-  content: T;
+  /** The bill as it stood when the sheet opened. */
+  bill: TableModel;
+}
+
+interface MenuOverlay {
+  open: boolean;
+  table: TableModel;
+  menu: OrderItem[];
 }
 
 export function WaiterTablesScreen() {
   const store = useObservedAppState();
   const showMessage = useShowMessage();
-  const [sheet, setSheet] = useState<Overlay<TableModel> | null>(null);
-  const [dialog, setDialog] = useState<Overlay<OrderItem[]> | null>(null);
+  const [sheet, setSheet] = useState<BillOverlay | null>(null);
+  const [dialog, setDialog] = useState<MenuOverlay | null>(null);
 
   const hideOverlays = () => {
     setSheet((s) => s && { ...s, open: false });
@@ -75,17 +87,18 @@ export function WaiterTablesScreen() {
   useEffect(() => {
     if (!overlayOpen) opener.current?.focus();
   }, [overlayOpen]);
-  const closeOverlay = () => {
+  const closeOverlay = (press: Press = {}) => {
+    holdTaps(press, null, OVERLAY_CLOSING_MS);
     hideOverlays();
     history.pop();
   };
 
-  const _showTableDetails = (table: TableModel, card: HTMLElement) => {
+  const _showTableDetails = (table: TableModel, card: HTMLElement, press: Press) => {
     if (overlayOpen) return;
+    holdTaps(press, null, OVERLAY_OPENING_MS);
     opener.current = card;
     history.push();
-    // The sheet shows the bill as it was when it opened.
-    setSheet({ open: true, table, content: { ...table, items: [...table.items] } });
+    setSheet({ open: true, table, bill: { ...table, items: [...table.items] } });
   };
 
   // Cards keep one handler for good, so a tap on one table redraws no other.
@@ -94,19 +107,21 @@ export function WaiterTablesScreen() {
     showDetails.current = _showTableDetails;
   });
   const openCard = useCallback(
-    (tableId: number, card: HTMLElement) => {
+    (tableId: number, card: HTMLElement, press: Press) => {
       const table = store.tables.find((t) => t.id === tableId);
-      if (table) showDetails.current(table, card);
+      if (table) showDetails.current(table, card, press);
     },
     [store],
   );
 
-  const _showAddOrderDialog = (table: TableModel) => {
+  const _showAddOrderDialog = (table: TableModel, press: Press) => {
+    holdTaps(press, null, OVERLAY_OPENING_MS);
     setSheet((s) => s && { ...s, open: false });
-    setDialog({ open: true, table, content: buildMenuCatalogue() });
+    setDialog({ open: true, table, menu: buildMenuCatalogue() });
   };
 
   const readyTable = store.tables.find((t) => t.status === TableStatus.readyToServe);
+  useConfirmBeforeUnload(store.tables.some((t) => t.total > 0 || t.items.length > 0));
 
   return (
     <RoleScreenFrame
@@ -126,9 +141,7 @@ export function WaiterTablesScreen() {
       title={
         <>
           <ScreenTitle>Velquin Garçom Pocket</ScreenTitle>
-          <Typography sx={{ fontSize: 12, color: palette.muted }} noWrap>
-            {store.operatorName}
-          </Typography>
+          <Typography sx={{ fontSize: rem(12), color: palette.muted }}>{store.operatorName}</Typography>
         </>
       }
       actions={
@@ -156,7 +169,7 @@ export function WaiterTablesScreen() {
             }}
           >
             <NotificationsActive sx={{ color: palette.amber }} />
-            <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
+            <Typography sx={{ fontWeight: 700, fontSize: rem(14) }}>
               {`Atenção: Prato pronto na cozinha para a ${readyTable.name}!`}
             </Typography>
           </Box>
@@ -164,11 +177,11 @@ export function WaiterTablesScreen() {
       </Box>
       <Typography
         component="h2"
-        sx={{ fontSize: 12, fontWeight: 700, letterSpacing: 2, color: palette.muted, mb: 1.5 }}
+        sx={{ fontSize: rem(12), fontWeight: 700, letterSpacing: 2, color: palette.muted, mb: 1.5 }}
       >
         MAPA DE MESAS DO SALÃO
       </Typography>
-      <Box component="ul" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', m: 0, p: 0 }}>
+      <Box component="ul" sx={{ ...twoCardsPerRow, m: 0, p: 0 }}>
         {store.tables.map((table) => (
           <Box component="li" key={table.id} sx={{ listStyle: 'none', minWidth: 0 }}>
             <TableCard
@@ -185,18 +198,13 @@ export function WaiterTablesScreen() {
       {sheet && (
         <TableBillSheet
           open={sheet.open}
-          table={sheet.content}
+          table={sheet.bill}
           onClose={closeOverlay}
-          onLaunchItem={() => _showAddOrderDialog(sheet.table)}
+          onLaunchItem={(press) => _showAddOrderDialog(sheet.table, press)}
         />
       )}
       {dialog && (
-        <AddOrderDialog
-          open={dialog.open}
-          table={dialog.table}
-          menu={dialog.content}
-          onClose={closeOverlay}
-        />
+        <AddOrderDialog open={dialog.open} table={dialog.table} menu={dialog.menu} onClose={closeOverlay} />
       )}
     </RoleScreenFrame>
   );
@@ -216,7 +224,7 @@ const TableCard = memo(function TableCard({
   seats: number;
   status: string;
   total: number;
-  onOpen: (tableId: number, card: HTMLElement) => void;
+  onOpen: (tableId: number, card: HTMLElement, press: Press) => void;
 }) {
   const colour = _getStatusColor(status);
   const label = _getStatusText(status);
@@ -225,6 +233,8 @@ const TableCard = memo(function TableCard({
     <Card
       sx={{
         aspectRatio: '1.15',
+        // Large text makes the card taller rather than cut.
+        minHeight: 'min-content',
         bgcolor: palette.surface,
         border: `1.5px solid ${tint(colour, 50)}`,
         borderRadius: 3,
@@ -232,8 +242,8 @@ const TableCard = memo(function TableCard({
       }}
     >
       <CardActionArea
-        aria-label={`${name}, ${label}, ${seats} lugares, total ${total}`}
-        onClick={(event) => onOpen(id, event.currentTarget)}
+        aria-label={`${name}, ${spokenText(label)}, ${seats} lugares, total ${total}`}
+        onClick={(event) => onOpen(id, event.currentTarget, event)}
         sx={{
           height: '100%',
           p: 1.5,
@@ -243,10 +253,16 @@ const TableCard = memo(function TableCard({
           justifyContent: 'space-between',
         }}
       >
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 0.5 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 15 }} noWrap>
-            {name}
-          </Typography>
+        <Box
+          sx={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            gap: 0.5,
+          }}
+        >
+          <Typography sx={{ fontWeight: 700, fontSize: rem(15) }}>{name}</Typography>
           <Box
             component="span"
             {...contrastException(colour, palette.surface, { colour, percent: 20 })}
@@ -254,25 +270,22 @@ const TableCard = memo(function TableCard({
               px: 1,
               py: 0.25,
               borderRadius: 10,
-              fontSize: 11,
+              fontSize: rem(11),
               fontWeight: 700,
               color: colour,
               bgcolor: tint(colour, 20),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
             }}
           >
-            {label}
+            <DecoratedText text={label} />
           </Box>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: palette.muted }}>
-          <People sx={{ fontSize: 16 }} />
-          <Typography sx={{ fontSize: 13 }}>{`${seats} lugares`}</Typography>
+          <People sx={{ fontSize: rem(16) }} />
+          <Typography sx={{ fontSize: rem(13) }}>{`${seats} lugares`}</Typography>
         </Box>
         <Box>
-          <Typography sx={{ fontSize: 12, color: palette.muted }}>Total:</Typography>
-          <Typography sx={{ fontWeight: 700, fontSize: 17 }}>{total}</Typography>
+          <Typography sx={{ fontSize: rem(12), color: palette.muted }}>Total:</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: rem(17) }}>{total}</Typography>
         </Box>
       </CardActionArea>
     </Card>

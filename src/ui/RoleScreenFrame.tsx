@@ -3,6 +3,11 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { MESSAGE_ROOM } from './messages';
+import { rem } from './theme';
+
+// On tablets and desktops the cards keep a phone's proportions, centred.
+const PHONE_COLUMN_PX = 600;
 
 // A role screen: its flat app bar above a body that scrolls on its own, so each
 // screen keeps its scroll position while another tab is shown.
@@ -11,6 +16,7 @@ export function RoleScreenFrame({
   title,
   actions,
   bodyRef,
+  wide = false,
   children,
 }: {
   icon: ReactNode;
@@ -18,14 +24,19 @@ export function RoleScreenFrame({
   actions?: ReactNode;
   /** The scrolling body, for a list that draws only what is near the viewport. */
   bodyRef?: Ref<HTMLElement>;
+  /** Spread over the whole window, instead of a centred column of a phone's width. */
+  wide?: boolean;
   children: ReactNode;
 }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar sx={{ pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ gap: 1, px: 2, pl: 'max(16px, env(safe-area-inset-left))' }}>
+        {/* With large text the actions wrap below the title rather than cover it. */}
+        <Toolbar
+          sx={{ gap: 1, px: 2, pl: 'max(16px, env(safe-area-inset-left))', flexWrap: 'wrap', py: 0.5 }}
+        >
           {icon}
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ flex: '1 1 0', minWidth: 'min-content' }}>
             {typeof title === 'string' ? <ScreenTitle>{title}</ScreenTitle> : title}
           </Box>
           {actions}
@@ -34,9 +45,20 @@ export function RoleScreenFrame({
       <Box
         component="main"
         ref={bodyRef}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, position: 'relative' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          p: 2,
+          // Room under the last card for a transient message, while one shows.
+          pb: `calc(16px + var(${MESSAGE_ROOM}, 0px))`,
+          // The body is the offset parent of what it holds: a windowed list
+          // reads its own place in the scrolled content from offsetTop.
+          position: 'relative',
+        }}
       >
-        {children}
+        <Box sx={{ maxWidth: wide ? undefined : PHONE_COLUMN_PX, mx: 'auto' }}>{children}</Box>
       </Box>
     </Box>
   );
@@ -44,7 +66,7 @@ export function RoleScreenFrame({
 
 export function ScreenTitle({ children }: { children: ReactNode }) {
   return (
-    <Typography component="h1" sx={{ fontSize: 16, fontWeight: 700, lineHeight: 1.25 }}>
+    <Typography component="h1" sx={{ fontSize: rem(16), fontWeight: 700, lineHeight: 1.25 }}>
       {children}
     </Typography>
   );

@@ -1,10 +1,19 @@
-import { createContext, useCallback, useContext, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import Slide from '@mui/material/Slide';
 import type { SlideProps } from '@mui/material/Slide';
 import Snackbar from '@mui/material/Snackbar';
 
 const MESSAGE_MS = 4000;
+// A sideways drag this long sends the message away.
+const SWIPE_AWAY_PX = 64;
+
+/**
+ * The height a showing message takes from the bottom of the screen (0 when
+ * none shows), as a custom property on the page, so that scrolling content
+ * and the bill sheet keep their last controls clear of it.
+ */
+export const MESSAGE_ROOM = '--message-room';
 
 function SlideUp(props: SlideProps) {
   return <Slide {...props} direction="up" />;
@@ -29,18 +38,51 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
     setQueue((q) => [...q, { key, text }]);
   }, []);
 
+  // The room a message needs: its own height and its gap above the navigation bar.
+  const [shown, setShown] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    const root = document.documentElement.style;
+    if (!shown) return;
+    const measure = () => {
+      const { top } = shown.getBoundingClientRect();
+      root.setProperty(MESSAGE_ROOM, `${Math.max(0, window.innerHeight - top)}px`);
+    };
+    measure();
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    resize?.observe(shown);
+    return () => {
+      resize?.disconnect();
+      root.removeProperty(MESSAGE_ROOM);
+    };
+  }, [shown]);
+
+  // A sideways swipe dismisses the message, as on the phone's own messages.
+  const swipeFrom = useRef<number | null>(null);
+
   return (
     <ShowMessageContext.Provider value={show}>
       {children}
       {current && (
         <Snackbar
           key={current.key}
+          ref={setShown}
           open={open}
           message={current.text}
           autoHideDuration={MESSAGE_MS}
           onClose={(_event, reason) => {
             // Taps elsewhere on the screen must not cut a message short.
             if (reason !== 'clickaway') setOpen(false);
+          }}
+          onPointerDown={(event) => {
+            swipeFrom.current = event.clientX;
+          }}
+          onPointerUp={(event) => {
+            if (swipeFrom.current !== null && Math.abs(event.clientX - swipeFrom.current) >= SWIPE_AWAY_PX)
+              setOpen(false);
+            swipeFrom.current = null;
+          }}
+          onPointerCancel={() => {
+            swipeFrom.current = null;
           }}
           slots={{ transition: SlideUp }}
           slotProps={{
@@ -51,7 +93,7 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
               },
             },
           }}
-          sx={{ bottom: { xs: 'calc(72px + env(safe-area-inset-bottom))' } }}
+          sx={{ bottom: { xs: 'calc(72px + env(safe-area-inset-bottom))' }, touchAction: 'pan-y' }}
         />
       )}
     </ShowMessageContext.Provider>

@@ -12,6 +12,8 @@ export function filledButtonSx(background: string, text: string) {
   };
 }
 
+const focusRing = { outline: `3px solid ${palette.white}`, outlineOffset: '2px' };
+
 // Roboto for text; the bundled emoji font for the two emoji Roboto lacks.
 const fontFamily = "Roboto, 'Velquin Emoji', sans-serif";
 
@@ -35,8 +37,15 @@ export function createAppTheme({ reducedMotion }: { reducedMotion: boolean }) {
       // Buttons do not inherit the page's font, and a card is one big button.
       MuiButtonBase: { styleOverrides: { root: { fontFamily } } },
       MuiCssBaseline: {
-        // No double-tap zoom, so taps land at once.
-        styleOverrides: { html: { touchAction: 'manipulation' } },
+        styleOverrides: {
+          // No double-tap zoom, so taps land at once; no pull-to-refresh or
+          // bounce, so a slip of the finger cannot reload the day's bills away.
+          html: { touchAction: 'manipulation', overscrollBehavior: 'none' },
+          body: { overscrollBehavior: 'none' },
+          // A ring for the keyboard only, on every control. A card clips what
+          // it holds, so the card itself wears its button's ring.
+          'html *:focus-visible, html .MuiCard-root:has(> :focus-visible)': focusRing,
+        },
       },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
     },
@@ -57,3 +66,18 @@ export function createAppTheme({ reducedMotion }: { reducedMotion: boolean }) {
     }),
   });
 }
+
+/** A size given in CSS px at the default text size, following the user's text size. */
+export const rem = (px: number) => `${px / 16}rem`;
+
+/**
+ * Two cards a row, 10 px apart; one a row when the text is so large (or the
+ * window so narrow) that two would not hold it. Media queries in `em` follow
+ * the user's text size.
+ */
+export const twoCardsPerRow = {
+  display: 'grid',
+  gridTemplateColumns: '1fr 1fr',
+  gap: '10px',
+  '@media (max-width: 18.5em)': { gridTemplateColumns: '1fr' },
+} as const;

@@ -1,0 +1,227 @@
+import type { Page } from '@playwright/test';
+import { addOrderDialog, expect, launchItem, settled, sheet, tab, tableCard, test } from './fixtures';
+
+// Every screen holds on every phone, tablet and text size: no text cut,
+// ellipsed or outside the window, no two controls on top of each other, no
+// text under a control it is not part of, and the width limits kept.
+
+/** What is wrong with the layout now shown, as sentences. */
+function layoutProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const reachable = (el: Element) =>
+      el.checkVisibility({ visibilityProperty: true }) && !el.closest('[inert], [aria-hidden="true"]');
+    const name = (el: Element) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40);
+
+    // A box as the eye sees it: cut by every ancestor that clips or scrolls.
+    const seen = (el: Element, from: DOMRect = el.getBoundingClientRect()) => {
+      let { left, top, right, bottom } = from;
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const box = up.getBoundingClientRect();
+        left = Math.max(left, box.left);
+        right = Math.min(right, box.right);
+        top = Math.max(top, box.top);
+        bottom = Math.min(bottom, box.bottom);
+      }
+      return { left, top, right, bottom };
+    };
+    const overlap = (a: DOMRect | ReturnType<typeof seen>, b: DOMRect | ReturnType<typeof seen>) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+
+    // Elements that hold text of their own.
+    const texts = [...document.querySelectorAll('body *')].filter(
+      (el) =>
+        reachable(el) &&
+        [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''),
+    );
+    // Where the text itself is drawn, which may spill out of its element's box.
+    const inked = (el: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect();
+    };
+    for (const el of texts) {
+      const box = inked(el);
+      const style = getComputedStyle(el);
+      if (el.scrollWidth > el.clientWidth + 1 && style.overflowX !== 'visible')
+        problems.push(`"${name(el)}" is cut at its own edge`);
+      if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth)
+        problems.push(`"${name(el)}" is ellipsed`);
+      if (box.left < -0.5 || box.right > innerWidth + 0.5)
+        problems.push(`"${name(el)}" runs outside the window (${box.left}–${box.right})`);
+      // Clipped sideways by a card or any other box that hides its overflow.
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const upStyle = getComputedStyle(up);
+        if (upStyle.overflowX === 'visible') continue;
+        const clip = up.getBoundingClientRect();
+        if (box.left < clip.left - 0.5 || box.right > clip.right + 0.5) {
+          problems.push(`"${name(el)}" is cut by its container`);
+          break;
+        }
+        // What a scrolling box holds can be scrolled to; the box itself is checked as text is.
+        if (upStyle.overflowY === 'auto' || upStyle.overflowY === 'scroll') break;
+        if (box.top < clip.top - 0.5 || box.bottom > clip.bottom + 0.5) {
+          problems.push(`"${name(el)}" is cut at the top or bottom of its container`);
+          break;
+        }
+      }
+    }
+
+    const controls = [...document.querySelectorAll('button, [role="button"], a[href]')].filter(reachable);
+    for (let i = 0; i < controls.length; i++) {
+      for (let j = i + 1; j < controls.length; j++) {
+        const [a, b] = [controls[i], controls[j]];
+        if (a.contains(b) || b.contains(a)) continue;
+        if (overlap(seen(a), seen(b))) problems.push(`"${name(a)}" overlaps "${name(b)}"`);
+      }
+      for (const text of texts) {
+        if (controls[i].contains(text) || text.contains(controls[i])) continue;
+        if (overlap(seen(controls[i]), seen(text, inked(text))))
+          problems.push(`"${name(controls[i])}" covers "${name(text)}"`);
+      }
+    }
+    return [...new Set(problems)];
+  });
+}
+
+const widthOf = async (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .evaluateAll((els) =>
+      els
+        .filter((el) => el.checkVisibility({ visibilityProperty: true }))
+        .map((el) => el.getBoundingClientRect().width),
+    );
+
+async function checkEverySurface(page: Page) {
+  for (const label of ['Garçom', 'KDS Cozinha', 'Entregador', 'Gestor PDV']) {
+    await tab(page, label).tap();
+    await settled(page);
+    expect(await layoutProblems(page), label).toEqual([]);
+  }
+  await tab(page, 'Garçom').tap();
+  await tableCard(page, 'Mesa 01').tap();
+  await expect(sheet(page)).toBeVisible();
+  await settled(page);
+  expect(await layoutProblems(page), 'bill sheet').toEqual([]);
+  await sheet(page).getByRole('button', { name: '+ Lançar Item' }).tap();
+  await expect(addOrderDialog(page)).toBeVisible();
+  await settled(page);
+  expect(await layoutProblems(page), 'add-order dialog').toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(addOrderDialog(page)).toBeHidden();
+}
+
+const profiles = [
+  { name: 'a 320×568 phone', viewport: { width: 320, height: 568 } },
+  { name: 'a 360×740 phone', viewport: { width: 360, height: 740 } },
+  { name: 'a landscape 844×390 phone', viewport: { width: 844, height: 390 } },
+  { name: 'a 1024×768 tablet', viewport: { width: 1024, height: 768 } },
+  { name: 'a 1280×800 tablet', viewport: { width: 1280, height: 800 } },
+  { name: 'a 1920×1080 desktop', viewport: { width: 1920, height: 1080 }, isMobile: false },
+];
+
+for (const { name, viewport, isMobile = true } of profiles) {
+  test.describe(name, () => {
+    test.use({ viewport, isMobile });
+
+    test('every tab, the sheet and the dialog hold, within their widths', async ({ app: page }) => {
+      await checkEverySurface(page);
+      for (const width of await widthOf(page, 'main li [aria-label^="Mesa "]'))
+        expect(width, 'table card').toBeLessThanOrEqual(480);
+      await tableCard(page, 'Mesa 01').tap();
+      await expect(sheet(page)).toBeVisible();
+      expect((await sheet(page).boundingBox())!.width, 'bill sheet').toBeLessThanOrEqual(640);
+      await sheet(page).getByRole('button', { name: '+ Lançar Item' }).tap();
+      expect((await addOrderDialog(page).boundingBox())!.width, 'dialog').toBeLessThanOrEqual(560);
+      await page.keyboard.press('Escape');
+
+      await tab(page, 'Entregador').tap();
+      for (const width of await widthOf(page, 'article'))
+        expect(width, 'delivery card').toBeLessThanOrEqual(600);
+      await tab(page, 'Gestor PDV').tap();
+      for (const width of await widthOf(page, 'section'))
+        expect(width, 'metric card').toBeLessThanOrEqual(600);
+    });
+  });
+}
+
+test.describe('a 390×844 phone at 200 % text size', () => {
+  test('every tab, the sheet and the dialog hold', async ({ app: page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize))
+      .toBe('32px');
+    await checkEverySurface(page);
+  });
+});
+
+test.describe('a long bill on a small phone at 200 % text size', () => {
+  test.use({ viewport: { width: 320, height: 480 } });
+
+  test('keeps its total and its buttons in view, the lines scrolling between them', async ({ app: page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    await tableCard(page, 'Mesa 01').tap();
+    await settled(page);
+    const bill = sheet(page);
+    expect((await bill.boundingBox())!.height).toBeLessThanOrEqual(0.9 * 480 + 1);
+    for (const part of [
+      bill.getByRole('heading'),
+      bill.getByText('R$\u00A0184,00'),
+      bill.getByRole('button', { name: '+ Lançar Item' }),
+      bill.getByRole('button', { name: 'Fechar Conta' }),
+    ])
+      await expect(part).toBeInViewport({ ratio: 1 });
+    const lines = bill.getByRole('list');
+    expect(await lines.evaluate((list) => list.scrollHeight > list.clientHeight)).toBe(true);
+    // The last line can be scrolled to, and the buttons are still there.
+    expect(
+      await lines.evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+        return list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+      }),
+    ).toBe(true);
+    await expect(bill.getByRole('button', { name: 'Fechar Conta' })).toBeInViewport({ ratio: 1 });
+  });
+});
+
+test.describe('a kitchen tablet', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('shows six tickets at once, newest first along each row', async ({ app: page }) => {
+    for (const table of ['Mesa 02', 'Mesa 06', 'Mesa 03'])
+      await launchItem(page, table, 'Batata Rústica c/ Alecrim');
+    await tab(page, 'KDS Cozinha').tap();
+    const boxes = await page
+      .getByRole('list', { name: 'Pedidos' })
+      .getByRole('article')
+      .evaluateAll((cards) => {
+        const body = cards[0].closest('main')!.getBoundingClientRect();
+        return cards.map((card) => {
+          const box = card.getBoundingClientRect();
+          return {
+            name: card.getAttribute('aria-label')!,
+            x: Math.round(box.x),
+            y: Math.round(box.y),
+            whole: box.top >= body.top && box.bottom <= body.bottom,
+          };
+        });
+      });
+    expect(boxes.filter((b) => b.whole)).toHaveLength(6);
+    // Newest first, left to right along a row, then the next row.
+    const order = [...boxes].sort((a, b) => a.y - b.y || a.x - b.x).map((b) => b.name);
+    expect(order).toEqual([
+      '#1052 Mesa 3',
+      '#1051 Mesa 6',
+      '#1050 Mesa 2',
+      '#1042 Mesa 04',
+      '#1043 Mesa 01',
+      '#1044 Mesa 03',
+    ]);
+  });
+});
