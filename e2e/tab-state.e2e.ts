@@ -35,4 +35,10 @@ test('each tab keeps its filter and scroll position across switches', async ({ a
   // Tapping the selected tab changes nothing.
   await tab(page, 'Garçom').tap();
   expect(await page.locator('main:visible').evaluate((el) => el.scrollTop)).toBe(waiterScroll);
+
+  // A new filter starts at its newest tickets, not at the old pixel offset.
+  await tab(page, 'KDS Cozinha').tap();
+  await page.getByRole('button', { name: 'Todos' }).tap();
+  await expect.poll(() => page.locator('main:visible').evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(page.getByRole('article', { name: '#1051 Mesa 6' })).toBeInViewport();
 });

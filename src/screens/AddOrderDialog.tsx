@@ -10,7 +10,7 @@ import type { OrderItem, TableModel } from '../domain/records';
 import { Sector } from '../domain/records';
 import { formatMenuPrice } from '../domain/format';
 import { useAppState } from '../ui/store-binding';
-import { MESSAGE_ROOM, useShowMessage } from '../ui/messages';
+import { useShowMessage } from '../ui/messages';
 import { palette } from '../ui/palette';
 import { rem } from '../ui/theme';
 import type { Press } from '../ui/tap-guard';
@@ -67,8 +67,6 @@ export function AddOrderDialog({
             mx: 2,
             width: 'calc(100% - 32px)',
             maxWidth: 560,
-            // Clear of a transient message at the bottom of the screen.
-            mb: `calc(32px + var(${MESSAGE_ROOM}, 0px))`,
           },
         },
       }}

@@ -9,7 +9,7 @@ import Pix from '@mui/icons-material/Pix';
 import type { TableModel } from '../domain/records';
 import { formatMoney } from '../domain/format';
 import { useAppState } from '../ui/store-binding';
-import { MESSAGE_ROOM, useShowMessage } from '../ui/messages';
+import { useShowMessage } from '../ui/messages';
 import type { Press } from '../ui/tap-guard';
 import { contrastException } from '../ui/contrast';
 import { palette } from '../ui/palette';
@@ -59,8 +59,7 @@ export function TableBillSheet({
             borderTopLeftRadius: 16,
             borderTopRightRadius: 16,
             p: 2.5,
-            // The buttons stay clear of a transient message.
-            pb: `calc(max(20px, env(safe-area-inset-bottom)) + var(${MESSAGE_ROOM}, 0px))`,
+            pb: 'max(20px, env(safe-area-inset-bottom))',
             // However long the bill, the total and the buttons stay in view.
             maxHeight: '90dvh',
             maxWidth: 640,

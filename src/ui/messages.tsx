@@ -11,7 +11,7 @@ const SWIPE_AWAY_PX = 64;
 /**
  * The height a showing message takes from the bottom of the screen (0 when
  * none shows), as a custom property on the page, so that scrolling content
- * and the bill sheet keep their last controls clear of it.
+ * keeps room under its last card.
  */
 export const MESSAGE_ROOM = '--message-room';
 
@@ -93,7 +93,13 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
               },
             },
           }}
-          sx={{ bottom: { xs: 'calc(72px + env(safe-area-inset-bottom))' }, touchAction: 'pan-y' }}
+          sx={{
+            bottom: { xs: 'calc(72px + env(safe-area-inset-bottom))' },
+            touchAction: 'pan-y',
+            // Under an open sheet or dialog, never over their buttons: nothing
+            // there has to move out of its way.
+            zIndex: (theme) => theme.zIndex.drawer - 1,
+          }}
         />
       )}
     </ShowMessageContext.Provider>
