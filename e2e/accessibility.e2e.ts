@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { addOrderDialog, expect, sheet, tab, tableCard, test } from './fixtures';
+import { expect, forEverySurface, settled, test } from './fixtures';
 
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -23,17 +23,10 @@ async function violations(page: Page) {
   }));
 }
 
-test('no axe violations on any tab, the bill sheet or the add-order dialog', async ({ app: page }) => {
+test('no axe violations on any surface, in the seed states or after a shift', async ({ app: page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  for (const label of ['Garçom', 'KDS Cozinha', 'Entregador', 'Gestor PDV']) {
-    await tab(page, label).tap();
-    expect(await violations(page), label).toEqual([]);
-  }
-  await tab(page, 'Garçom').tap();
-  await tableCard(page, 'Mesa 01').tap();
-  await expect(sheet(page)).toBeVisible();
-  expect(await violations(page), 'bill sheet').toEqual([]);
-  await sheet(page).getByRole('button', { name: '+ Lançar Item' }).tap();
-  await expect(addOrderDialog(page)).toBeVisible();
-  expect(await violations(page), 'add-order dialog').toEqual([]);
+  await forEverySurface(page, async (surface) => {
+    await settled(page);
+    expect(await violations(page), surface).toEqual([]);
+  });
 });

@@ -43,9 +43,9 @@ test('back, a tap outside and a swipe down close the sheet and the dialog and ch
 
   await expect(tableCard(page, 'Mesa 01')).toHaveText(mesa1);
   await expect(page.getByRole('alert')).toHaveCount(0);
-  // No entry is left behind: the history is as long as it was, and the page is the app's.
+  // No entry is left behind: every opening reused the one entry above the app's
+  // (back leaves it as the forward entry, the next opening replaces it), and
+  // the current one is the app's own.
   await expect.poll(() => page.evaluate(() => history.state)).toBeNull();
-  expect(await page.evaluate(() => history.length)).toBeGreaterThanOrEqual(historyLength);
-  await page.goBack();
-  await expect(page).not.toHaveURL(/127\.0\.0\.1/);
+  expect(await page.evaluate(() => history.length)).toBe(historyLength + 1);
 });

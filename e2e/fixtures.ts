@@ -60,6 +60,49 @@ export async function launchItem(page: Page, table: string, item: string) {
   await expect(addOrderDialog(page)).toBeHidden();
 }
 
+/**
+ * Walks every surface a check must cover, the seed's and those it does not
+ * show (a table after a launch, two ready tables, an empty bill, the kitchen
+ * under each filter, a delivered job), calling `check` on each with its name.
+ */
+export async function forEverySurface(page: Page, check: (surface: string) => Promise<void>) {
+  await check('map');
+  await tableCard(page, 'Mesa 01').tap();
+  await expect(sheet(page)).toBeVisible();
+  await check('bill sheet');
+  await sheet(page).getByRole('button', { name: '+ Lançar Item' }).tap();
+  await expect(addOrderDialog(page)).toBeVisible();
+  await check('add-order dialog');
+  await page.keyboard.press('Escape');
+  await expect(addOrderDialog(page)).toBeHidden();
+  await tableCard(page, 'Mesa 06').tap();
+  await expect(sheet(page)).toBeVisible();
+  await check('empty bill');
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toBeHidden();
+
+  await launchItem(page, 'Mesa 02', 'Chopp Artesanal IPA 500ml');
+  await tab(page, 'KDS Cozinha').tap();
+  for (const filter of ['Todos', 'Cozinha', 'Bar']) {
+    await page.getByRole('button', { name: filter, exact: true }).tap();
+    await check(`kitchen, ${filter}`);
+  }
+  await page.getByRole('button', { name: 'Todos', exact: true }).tap();
+  await ticket(page, 1043).getByRole('button', { name: 'Marcar como Pronto (Bipar Garçom)' }).tap();
+  await tab(page, 'Garçom').tap();
+  await check('map after a launch, two tables ready');
+
+  await tab(page, 'Entregador').tap();
+  await check('driver');
+  const job = page.getByRole('article', { name: '#1045 — Bruno Tavares' });
+  await job.getByRole('button', { name: 'Iniciar Rota de Entrega' }).tap();
+  await job.getByRole('button', { name: 'Confirmar Entrega Realizada' }).tap();
+  await expect(job).toContainText('✓ Entrega Concluída com Sucesso');
+  await check('driver, a job delivered');
+  await tab(page, 'Gestor PDV').tap();
+  await check('dashboard');
+}
+
 /** The accessible names of the tickets on the kitchen display, top to bottom. */
 export const ticketNames = (page: Page) =>
   page

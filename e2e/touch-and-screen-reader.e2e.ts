@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { addOrderDialog, expect, sheet, tab, tableCard, test } from './fixtures';
+import { addOrderDialog, expect, forEverySurface, sheet, tab, tableCard, test } from './fixtures';
 
 // Every control a finger can reach on what is shown now is at least 48×48 CSS px.
 async function smallControls(page: Page) {
@@ -19,17 +19,9 @@ async function smallControls(page: Page) {
 }
 
 test('every tappable control is at least 48 px square', async ({ app: page }) => {
-  for (const label of ['Garçom', 'KDS Cozinha', 'Entregador', 'Gestor PDV']) {
-    await tab(page, label).tap();
-    expect(await smallControls(page), label).toEqual([]);
-  }
-  await tab(page, 'Garçom').tap();
-  await tableCard(page, 'Mesa 01').tap();
-  await expect(sheet(page)).toBeVisible();
-  expect(await smallControls(page), 'bill sheet').toEqual([]);
-  await sheet(page).getByRole('button', { name: '+ Lançar Item' }).tap();
-  await expect(addOrderDialog(page)).toBeVisible();
-  expect(await smallControls(page), 'add-order dialog').toEqual([]);
+  await forEverySurface(page, async (surface) => {
+    expect(await smallControls(page), surface).toEqual([]);
+  });
 });
 
 test('a screen reader hears names, the selected tab and the ready alert', async ({ app: page }) => {

@@ -1,10 +1,12 @@
 import { render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import type { ReactElement } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { VelquinAppState } from './domain/store';
 import { StoreProvider } from './ui/store-binding';
 import { MessagesProvider } from './ui/messages';
 import { createAppTheme } from './ui/theme';
+import { VelquinFoodApp } from './app/VelquinFoodApp';
 
 const theme = createAppTheme({ reducedMotion: false });
 
@@ -18,4 +20,21 @@ export function renderWithStore(ui: ReactElement, store = new VelquinAppState())
     </StoreProvider>,
   );
   return { ...view, store };
+}
+
+/**
+ * Renders the whole app over a store, or over a factory that the holder calls
+ * on first use; `strict` runs it under StrictMode as `main` does.
+ */
+export function renderApp(store = new VelquinAppState(), options: { strict?: boolean } = {}) {
+  return { ...renderAppWith(() => store, options), store };
+}
+
+export function renderAppWith(create: () => VelquinAppState, { strict = false } = {}) {
+  const app = (
+    <StoreProvider create={create}>
+      <VelquinFoodApp />
+    </StoreProvider>
+  );
+  return render(strict ? <StrictMode>{app}</StrictMode> : app);
 }

@@ -1,10 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { StrictMode } from 'react';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VelquinAppState } from '../domain/store';
-import { StoreProvider } from '../ui/store-binding';
-import { VelquinFoodApp } from './VelquinFoodApp';
+import { renderApp, renderAppWith } from '../test-render';
 
 // Each ticket card draws one timer icon and each table card one people icon,
 // so counting their renders counts the cards' renders.
@@ -21,15 +19,6 @@ vi.mock('@mui/icons-material/People', () => ({
     return null;
   },
 }));
-
-function renderApp(store = new VelquinAppState()) {
-  const view = render(
-    <StoreProvider create={() => store}>
-      <VelquinFoodApp />
-    </StoreProvider>,
-  );
-  return { ...view, store };
-}
 
 describe('MainRoleHubScreen', () => {
   it('redraws only the cards whose fields changed', async () => {
@@ -60,13 +49,7 @@ describe('MainRoleHubScreen', () => {
 
   it('creates the store on first use, keeps one, and leaves no listener behind', () => {
     const create = vi.fn(() => new VelquinAppState());
-    const { unmount } = render(
-      <StrictMode>
-        <StoreProvider create={create}>
-          <VelquinFoodApp />
-        </StoreProvider>
-      </StrictMode>,
-    );
+    const { unmount } = renderAppWith(create, { strict: true });
     expect(create).toHaveBeenCalledTimes(1);
     const store = create.mock.results[0].value as VelquinAppState;
     expect(store.listenerCount).toBeGreaterThan(0);

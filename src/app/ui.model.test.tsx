@@ -1,11 +1,9 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import * as fc from 'fast-check';
-import { StrictMode } from 'react';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { VelquinAppState } from '../domain/store';
 import { formatMoney } from '../domain/format';
-import { StoreProvider } from '../ui/store-binding';
-import { VelquinFoodApp } from './VelquinFoodApp';
+import { renderApp } from '../test-render';
 
 // Random sequences of what a user can do, run against the whole app in
 // StrictMode and checked after every step against a model of the screens.
@@ -285,13 +283,7 @@ it('shows what its model says after any sequence of taps', { timeout: 600_000 },
   await fc.assert(
     fc.asyncProperty(fc.commands(commands, { maxCommands: 50 }), async (cmds) => {
       const store = new VelquinAppState();
-      render(
-        <StrictMode>
-          <StoreProvider create={() => store}>
-            <VelquinFoodApp />
-          </StoreProvider>
-        </StrictMode>,
-      );
+      renderApp(store, { strict: true });
       const model: Model = {
         tables: store.tables.map(({ id, name, seats, status, total }) => ({
           id,

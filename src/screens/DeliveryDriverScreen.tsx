@@ -1,4 +1,5 @@
 import { memo, useCallback } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -12,7 +13,8 @@ import { formatDistance, formatMoney } from '../domain/format';
 import { RoleScreenFrame } from '../ui/RoleScreenFrame';
 import { useObservedAppState } from '../ui/store-binding';
 import { REPLACED_IN_PLACE_MS, holdTaps } from '../ui/tap-guard';
-import { palette, tint } from '../ui/palette';
+import { palette } from '../ui/palette';
+import { TintedPill } from '../ui/TintedPill';
 import { filledButtonSx, rem } from '../ui/theme';
 
 export function DeliveryDriverScreen() {
@@ -34,20 +36,41 @@ export function DeliveryDriverScreen() {
   );
 }
 
-// Black on green and on blue reads at 8:1 and 5:1; white would not reach 4.5:1.
-const buttonSx = (colour: string) => ({ mt: 1.5, ...filledButtonSx(colour, palette.black) });
+// What a job shows by its status: its border and, until delivered, the one
+// button that moves it on. Black on green and on blue reads at 8:1 and 5:1;
+// white would not reach 4.5:1.
+interface Footer {
+  border: string;
+  action?: { label: string; icon: ReactNode; colour: string; next: string };
+}
+const footers: Record<string, Footer> = {
+  [DeliveryStatus.delivered]: { border: palette.green },
+  [DeliveryStatus.inTransit]: {
+    border: palette.blue,
+    action: {
+      label: 'Confirmar Entrega Realizada',
+      icon: <CheckCircle />,
+      colour: palette.green,
+      next: DeliveryStatus.delivered,
+    },
+  },
+};
+const startRoute: Footer = {
+  border: palette.amber,
+  action: {
+    label: 'Iniciar Rota de Entrega',
+    icon: <Navigation />,
+    colour: palette.blue,
+    next: DeliveryStatus.inTransit,
+  },
+};
 
 // Records change in place, so the card takes the fields it draws.
 const DeliveryCard = memo(function DeliveryCard(
   delivery: DeliveryItem & { onStatus: (id: string, status: string) => void },
 ) {
   const { onStatus } = delivery;
-  const border =
-    delivery.status === DeliveryStatus.delivered
-      ? palette.green
-      : delivery.status === DeliveryStatus.inTransit
-        ? palette.blue
-        : palette.amber;
+  const { border, action } = footers[delivery.status] ?? startRoute;
   return (
     <Box
       component="article"
@@ -68,46 +91,28 @@ const DeliveryCard = memo(function DeliveryCard(
           {`${delivery.address} • ${formatDistance(delivery.distanceKm)}km`}
         </Typography>
       </Box>
-      {delivery.status === DeliveryStatus.delivered ? (
-        <Box
-          sx={{
-            mt: 1.5,
-            py: 1.25,
-            borderRadius: 1,
-            textAlign: 'center',
-            bgcolor: tint(palette.green, 15),
-            color: palette.green,
-            fontWeight: 700,
-          }}
-        >
-          ✓ Entrega Concluída com Sucesso
-        </Box>
-      ) : delivery.status === DeliveryStatus.inTransit ? (
+      {action ? (
         <Button
           fullWidth
           variant="contained"
-          startIcon={<CheckCircle />}
+          startIcon={action.icon}
           onClick={(event) => {
             holdTaps(event, event.currentTarget.parentElement, REPLACED_IN_PLACE_MS);
-            onStatus(delivery.id, DeliveryStatus.delivered);
+            onStatus(delivery.id, action.next);
           }}
-          sx={buttonSx(palette.green)}
+          sx={{ mt: 1.5, ...filledButtonSx(action.colour, palette.black) }}
         >
-          Confirmar Entrega Realizada
+          {action.label}
         </Button>
       ) : (
-        <Button
-          fullWidth
-          variant="contained"
-          startIcon={<Navigation />}
-          onClick={(event) => {
-            holdTaps(event, event.currentTarget.parentElement, REPLACED_IN_PLACE_MS);
-            onStatus(delivery.id, DeliveryStatus.inTransit);
-          }}
-          sx={buttonSx(palette.blue)}
+        <TintedPill
+          colour={palette.green}
+          percent={15}
+          component="div"
+          sx={{ mt: 1.5, py: 1.25, borderRadius: 1, textAlign: 'center', fontWeight: 700 }}
         >
-          Iniciar Rota de Entrega
-        </Button>
+          ✓ Entrega Concluída com Sucesso
+        </TintedPill>
       )}
     </Box>
   );

@@ -15,6 +15,7 @@ import { useIsActiveTab } from '../ui/active-tab';
 import { useScreenWakeLock } from '../ui/wake-lock';
 import { useWindowedRows } from '../ui/windowed-rows';
 import { DecoratedText } from '../ui/decorative-emoji';
+import { TintedPill } from '../ui/TintedPill';
 import { REPLACED_IN_PLACE_MS, holdTaps } from '../ui/tap-guard';
 import { useObservedAppState } from '../ui/store-binding';
 import { contrastException } from '../ui/contrast';
@@ -179,20 +180,13 @@ const TicketCard = memo(function TicketCard({
       }}
     >
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
-        <Box
-          component="span"
-          sx={{
-            px: 1,
-            py: 0.25,
-            borderRadius: 1,
-            fontSize: rem(12),
-            fontWeight: 700,
-            color: palette.amber,
-            bgcolor: tint(palette.amber, 20),
-          }}
+        <TintedPill
+          colour={palette.amber}
+          percent={20}
+          sx={{ px: 1, py: 0.25, borderRadius: 1, fontSize: rem(12), fontWeight: 700 }}
         >
           {`#${number}`}
-        </Box>
+        </TintedPill>
         <Typography component="h2" sx={{ fontSize: rem(16), fontWeight: 700, flex: 1 }}>
           {tableLabel}
         </Typography>

@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
@@ -8,25 +9,50 @@ import Payments from '@mui/icons-material/Payments';
 import Speed from '@mui/icons-material/Speed';
 import TrendingUp from '@mui/icons-material/TrendingUp';
 import { RoleScreenFrame } from '../ui/RoleScreenFrame';
-import { contrastException } from '../ui/contrast';
-import { palette, tint } from '../ui/palette';
+import { palette } from '../ui/palette';
+import { TintedPill } from '../ui/TintedPill';
 import { rem, twoCardsPerRow } from '../ui/theme';
 
 // Fixed figures: the dashboard reads nothing from the store.
+const metrics: { title: string; value: string; badge: string; badgeColour: string; icon: ReactNode }[] = [
+  {
+    title: 'Vendas Hoje',
+    value: 'R$ 4.890,50',
+    badge: '+18.4%',
+    badgeColour: palette.green,
+    icon: <Payments />,
+  },
+  {
+    title: 'Ticket Médio',
+    value: 'R$ 94,00',
+    badge: '48 Pedidos',
+    badgeColour: palette.blue,
+    icon: <TrendingUp />,
+  },
+  { title: 'Tempo Cozinha', value: '14 min', badge: 'No Alvo', badgeColour: palette.green, icon: <Speed /> },
+  {
+    title: 'Gateways PIX',
+    value: '100% Online',
+    badge: 'EFI / Asaas',
+    badgeColour: palette.amber,
+    icon: <CheckCircleOutlined />,
+  },
+];
+
+const services: { title: string; subtitle: string }[] = [
+  { title: 'Web Hub Produção', subtitle: 'https://hub.velquin.example' },
+  { title: 'Docker Container (velquinsaas-web)', subtitle: 'Porta 3385 (Traefik SSL)' },
+  { title: 'Supabase Postgres & RLS', subtitle: 'Multi-tenant Ativo' },
+  { title: 'EFI Bank Webhook Listener', subtitle: 'PIX Imediato 24/7' },
+];
+
 export function ManagerDashboardScreen() {
   return (
     <RoleScreenFrame icon={<Insights sx={{ color: palette.amber }} />} title="Velquin Gestor PDV">
       <Box sx={twoCardsPerRow}>
-        {_buildMetricCard('Vendas Hoje', 'R$ 4.890,50', '+18.4%', palette.green, <Payments />)}
-        {_buildMetricCard('Ticket Médio', 'R$ 94,00', '48 Pedidos', palette.blue, <TrendingUp />)}
-        {_buildMetricCard('Tempo Cozinha', '14 min', 'No Alvo', palette.green, <Speed />)}
-        {_buildMetricCard(
-          'Gateways PIX',
-          '100% Online',
-          'EFI / Asaas',
-          palette.amber,
-          <CheckCircleOutlined />,
-        )}
+        {metrics.map(({ title, value, badge, badgeColour, icon }) => (
+          <Fragment key={title}>{_buildMetricCard(title, value, badge, badgeColour, icon)}</Fragment>
+        ))}
       </Box>
       <Typography
         component="h2"
@@ -45,13 +71,12 @@ export function ManagerDashboardScreen() {
           borderRadius: 3,
         }}
       >
-        {_buildServiceStatusRow('Web Hub Produção', 'https://hub.velquin.example')}
-        <Divider component="li" aria-hidden />
-        {_buildServiceStatusRow('Docker Container (velquinsaas-web)', 'Porta 3385 (Traefik SSL)')}
-        <Divider component="li" aria-hidden />
-        {_buildServiceStatusRow('Supabase Postgres & RLS', 'Multi-tenant Ativo')}
-        <Divider component="li" aria-hidden />
-        {_buildServiceStatusRow('EFI Bank Webhook Listener', 'PIX Imediato 24/7')}
+        {services.map(({ title, subtitle }, index) => (
+          <Fragment key={title}>
+            {index > 0 && <Divider component="li" aria-hidden />}
+            {_buildServiceStatusRow(title, subtitle)}
+          </Fragment>
+        ))}
       </Box>
     </RoleScreenFrame>
   );
@@ -69,9 +94,9 @@ function _buildMetricCard(title: string, value: string, badge: string, badgeColo
         <Box sx={{ color: palette.amber, display: 'flex', '& svg': { fontSize: rem(16) } }}>{icon}</Box>
       </Box>
       <Typography sx={{ fontSize: rem(16), fontWeight: 700, my: 0.75 }}>{value}</Typography>
-      <Box
-        component="span"
-        {...contrastException(badgeColour, palette.surface, { colour: badgeColour, percent: 15 })}
+      <TintedPill
+        colour={badgeColour}
+        percent={15}
         sx={{
           display: 'inline-block',
           px: 1,
@@ -79,12 +104,10 @@ function _buildMetricCard(title: string, value: string, badge: string, badgeColo
           borderRadius: 10,
           fontSize: rem(10),
           fontWeight: 700,
-          color: badgeColour,
-          bgcolor: tint(badgeColour, 15),
         }}
       >
         {badge}
-      </Box>
+      </TintedPill>
     </Box>
   );
 }
@@ -98,25 +121,15 @@ function _buildServiceStatusRow(title: string, subtitle: string) {
           {subtitle}
         </Typography>
       </Box>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 0.75,
-          px: 1,
-          py: 0.5,
-          borderRadius: 10,
-          bgcolor: tint(palette.green, 15),
-        }}
+      <TintedPill
+        colour={palette.green}
+        percent={15}
+        component="div"
+        sx={{ display: 'flex', alignItems: 'center', gap: 0.75, px: 1, py: 0.5, borderRadius: 10 }}
       >
         <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: palette.green }} />
-        <Typography
-          {...contrastException(palette.green, palette.surface, { colour: palette.green, percent: 15 })}
-          sx={{ fontSize: rem(11), fontWeight: 700, color: palette.green }}
-        >
-          ONLINE
-        </Typography>
-      </Box>
+        <Typography sx={{ fontSize: rem(11), fontWeight: 700 }}>ONLINE</Typography>
+      </TintedPill>
     </Box>
   );
 }

@@ -17,9 +17,9 @@ import { useShowMessage } from '../ui/messages';
 import { useBackClosesOverlay } from '../ui/back-closes-overlay';
 import { useConfirmBeforeUnload } from '../ui/confirm-before-unload';
 import { DecoratedText, spokenText } from '../ui/decorative-emoji';
+import { TintedPill } from '../ui/TintedPill';
 import { OVERLAY_CLOSING_MS, OVERLAY_OPENING_MS, holdTaps } from '../ui/tap-guard';
 import type { Press } from '../ui/tap-guard';
-import { contrastException } from '../ui/contrast';
 import { palette, tint } from '../ui/palette';
 import { rem, twoCardsPerRow } from '../ui/theme';
 import { TableBillSheet } from './TableBillSheet';
@@ -126,17 +126,14 @@ export function WaiterTablesScreen() {
   return (
     <RoleScreenFrame
       icon={
-        <Box
-          sx={{
-            display: 'flex',
-            p: 0.75,
-            borderRadius: 2,
-            bgcolor: tint(palette.amber, 20),
-            color: palette.amber,
-          }}
+        <TintedPill
+          colour={palette.amber}
+          percent={20}
+          component="div"
+          sx={{ display: 'flex', p: 0.75, borderRadius: 2 }}
         >
           <DinnerDining />
-        </Box>
+        </TintedPill>
       }
       title={
         <>
@@ -263,21 +260,13 @@ const TableCard = memo(function TableCard({
           }}
         >
           <Typography sx={{ fontWeight: 700, fontSize: rem(15) }}>{name}</Typography>
-          <Box
-            component="span"
-            {...contrastException(colour, palette.surface, { colour, percent: 20 })}
-            sx={{
-              px: 1,
-              py: 0.25,
-              borderRadius: 10,
-              fontSize: rem(11),
-              fontWeight: 700,
-              color: colour,
-              bgcolor: tint(colour, 20),
-            }}
+          <TintedPill
+            colour={colour}
+            percent={20}
+            sx={{ px: 1, py: 0.25, borderRadius: 10, fontSize: rem(11), fontWeight: 700 }}
           >
             <DecoratedText text={label} />
-          </Box>
+          </TintedPill>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: palette.muted }}>
           <People sx={{ fontSize: rem(16) }} />

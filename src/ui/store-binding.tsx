@@ -25,6 +25,8 @@ export function StoreProvider({
   create?: () => VelquinAppState;
   children: ReactNode;
 }) {
+  // StrictMode may run this initialiser twice and keep one holder; the
+  // holder only makes the store when first asked, so no second store is made.
   const [holder] = useState(() => new StoreHolder(create));
   return <StoreContext.Provider value={holder}>{children}</StoreContext.Provider>;
 }
