@@ -175,6 +175,8 @@ try {
         }),
       [effect, arg],
     );
+    // A person's pause after the previous press: its guard against a bouncing finger has lifted.
+    await page.waitForFunction(() => !document.querySelector('[data-tap-shield]'));
     await page.waitForTimeout(50);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     return measured;
