@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
-import { addOrderDialog, expect, sheet, tableCard, test } from './fixtures';
+import { addOrderDialog, expect, settled, sheet, tableCard, test } from './fixtures';
 
 // DOM nodes and event listeners left on the page, after a full garbage collection.
 async function counters(page: Page) {
-  // A tap's ripple lives on for a moment after the tap; count once it has faded.
+  // A tap's ripple and its guard against a bouncing finger live on for a
+  // moment after the tap; count once both are gone.
   await expect(page.locator('.MuiTouchRipple-ripple')).toHaveCount(0);
+  await settled(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
@@ -13,7 +15,8 @@ async function counters(page: Page) {
 }
 
 test('fifty openings of the sheet and of the dialog leave nothing behind', async ({ app: page }) => {
-  test.setTimeout(180_000);
+  // Each opening waits, as a person would, for the guard against a bouncing finger to lift.
+  test.setTimeout(300_000);
   await page.emulateMedia({ reducedMotion: 'reduce' });
   const open = async () => {
     await tableCard(page, 'Mesa 01').tap();

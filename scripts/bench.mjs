@@ -1,6 +1,8 @@
 // Measures the app as a cheap phone feels it: builds the production and the
 // bench builds, serves the bench build on a loopback port, drives Chromium as a
-// 390×844 touch phone with its CPU slowed 4×, and prints a table and a JSON line.
+// 390×844 touch phone with its CPU slowed 4× (and 6× for a low-end row), and
+// prints a table and a JSON line. Every tap is also given as a ratio to a tap
+// on a blank React page's counter button in the same run: the floor.
 import { spawn, execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -10,6 +12,7 @@ import { findChromium } from './chromium.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4391);
 const CPU_SLOWDOWN = 4;
+const LOW_END_SLOWDOWN = 6;
 const TICKET_COUNTS = [0, 1000, 10000];
 const origin = `http://127.0.0.1:${PORT}`;
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true };
@@ -63,10 +66,10 @@ try {
   }
   const round = (n) => Math.round(n * 10) / 10;
 
-  async function phonePage(context) {
+  async function phonePage(context, slowdown = CPU_SLOWDOWN) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     return { page, cdp };
   }
 
@@ -132,9 +135,12 @@ try {
   }
 
   // Tap to paint: from the touch's own time stamp to the first painted frame in
-  // which the tap's effect shows. Sheets and dialogs are shown without sliding,
-  // so the figure is the app's work, not an animation.
-  async function tapToPaint(page, locator, effect, arg) {
+  // which the tap's effect shows, and beside it Chrome's own duration of the
+  // interaction (Event Timing, the measure behind INP). Sheets and dialogs are
+  // shown without sliding, so the figure is the app's work, not an animation.
+  // `contactMs` is how long the finger stays down: 0 is the strict figure, a
+  // real finger holds the screen 50–100 ms.
+  async function tapToPaint(page, cdp, locator, effect, arg, contactMs) {
     await locator.scrollIntoViewIfNeeded({ timeout: 30_000 });
     const box = await locator.boundingBox({ timeout: 30_000 });
     const measured = page.evaluate(
@@ -156,17 +162,31 @@ try {
                 (h) =>
                   h.textContent === 'Velquin KDS Display' && h.checkVisibility({ visibilityProperty: true }),
               ),
+            // The blank page's counter has counted the tap.
+            counted: () => document.querySelector('#root button')?.textContent !== a,
           }[kind];
           let touched;
+          const events = [];
+          const observer = new PerformanceObserver((list) => events.push(...list.getEntries()));
+          observer.observe({ type: 'event', durationThreshold: 16 });
           // A tap that never shows its effect is reported, not waited for.
-          setTimeout(() => resolve(Number.NaN), 15_000);
+          setTimeout(() => resolve({ paint: Number.NaN, interaction: Number.NaN }), 15_000);
           addEventListener('touchstart', (event) => (touched = event.timeStamp), {
             capture: true,
             once: true,
           });
           const check = () => {
             if (touched !== undefined && shown()) {
-              setTimeout(() => resolve(performance.now() - touched), 0);
+              setTimeout(() => {
+                const paint = performance.now() - touched;
+                // Event Timing reports after the frame; entries under 16 ms are not reported.
+                setTimeout(() => {
+                  observer.disconnect();
+                  const mine = events.filter((e) => e.interactionId && e.startTime >= touched - 1);
+                  const interaction = mine.length ? Math.max(...mine.map((e) => e.duration)) : 16;
+                  resolve({ paint, interaction });
+                }, 300);
+              }, 0);
               return;
             }
             requestAnimationFrame(check);
@@ -178,58 +198,99 @@ try {
     // A person's pause after the previous press: its guard against a bouncing finger has lifted.
     await page.waitForFunction(() => !document.querySelector('[data-tap-shield]'));
     await page.waitForTimeout(50);
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    if (contactMs) await new Promise((resolve) => setTimeout(resolve, contactMs));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     return measured;
   }
 
   const tab = (page, label) => page.getByRole('navigation').getByRole('button', { name: label });
+  const CONTACTS = [
+    [0, ''],
+    [80, ', 80 ms touch'],
+  ];
 
-  for (const tickets of TICKET_COUNTS) {
+  /** Records a tap's figures under `name`, each beside its ratio to the blank page's tap. */
+  function record(name, samples, contact) {
+    results[`tap: ${name}${contact}`] = summary(samples.map((s) => s.paint));
+    results[`tap: ${name}${contact} [event timing]`] = summary(samples.map((s) => s.interaction));
+    const floor = results[`tap: blank page's counter${contact}`];
+    if (floor && name !== "blank page's counter")
+      results[`tap: ${name}${contact} ÷ blank tap`] = {
+        median: round(results[`tap: ${name}${contact}`].median / floor.median),
+      };
+  }
+
+  // The floor: a tap on a blank React page's counter button, in the same run.
+  async function blankTaps(slowdown, suffix) {
+    for (const [contactMs, contact] of CONTACTS) {
+      const context = await browser.newContext({ ...phone, reducedMotion: 'reduce' });
+      const { page, cdp } = await phonePage(context, slowdown);
+      await page.goto(`${origin}/bench/blank.html`);
+      const counter = page.locator('#root button');
+      await counter.waitFor();
+      const samples = [];
+      for (let i = 0; i < RUNS; i++)
+        samples.push(await tapToPaint(page, cdp, counter, 'counted', await counter.textContent(), contactMs));
+      record(`blank page's counter${suffix}`, samples, contact);
+      await context.close();
+    }
+  }
+
+  async function appTaps(tickets, slowdown, suffix) {
     const context = await browser.newContext({ ...phone, reducedMotion: 'reduce' });
-    const { page, cdp } = await phonePage(context);
+    const { page, cdp } = await phonePage(context, slowdown);
     await page.goto(origin);
     await page.getByRole('button', { name: /^Mesa 01,/ }).waitFor();
     await page.evaluate((n) => window.__velquinBench.raiseTickets(n), tickets);
-    progress(`${tickets} tickets raised`);
+    progress(`${tickets} tickets raised${suffix}`);
 
-    const launch = [];
-    for (let i = 0; i < RUNS; i++) {
-      await page.getByRole('button', { name: /^Mesa 02,/ }).tap();
-      await page.getByRole('button', { name: '+ Lançar Item' }).tap();
-      const add = page.getByRole('button', { name: 'Adicionar Chopp Artesanal IPA 500ml' });
-      await add.waitFor();
-      const before = await page
-        .getByRole('button', { name: /^Mesa 02,/, includeHidden: true })
-        .getAttribute('aria-label');
-      launch.push(await tapToPaint(page, add, 'launched', before));
+    for (const [contactMs, contact] of CONTACTS) {
+      const launch = [];
+      for (let i = 0; i < RUNS; i++) {
+        await page.getByRole('button', { name: /^Mesa 02,/ }).tap();
+        await page.getByRole('button', { name: '+ Lançar Item' }).tap();
+        const add = page.getByRole('button', { name: 'Adicionar Chopp Artesanal IPA 500ml' });
+        await add.waitFor();
+        const before = await page
+          .getByRole('button', { name: /^Mesa 02,/, includeHidden: true })
+          .getAttribute('aria-label');
+        launch.push(await tapToPaint(page, cdp, add, 'launched', before, contactMs));
+        // A tap the app never took leaves the dialog open: close it for the next run.
+        if (await page.getByRole('dialog').count()) await page.keyboard.press('Escape');
+      }
+      record(`launch an item (${tickets} tickets${suffix})`, launch, contact);
     }
-    results[`tap: launch an item (${tickets} tickets)`] = summary(launch);
-    progress(`launch, ${tickets}`);
+    progress(`launch, ${tickets}${suffix}`);
 
     await tab(page, 'KDS Cozinha').tap({ timeout: 30_000 });
-    progress('on the kitchen display');
-    const ready = [];
-    for (let i = 0; i < RUNS; i++) {
-      const card = page
-        .locator('main:visible article')
-        .filter({ has: page.getByRole('button', { name: 'Marcar como Pronto (Bipar Garçom)' }) })
-        .first();
-      const name = await card.getAttribute('aria-label', { timeout: 30_000 });
-      progress(`ready: ${name}`);
-      ready.push(await tapToPaint(page, page.locator(`article[aria-label="${name}"] button`), 'ready', name));
+    for (const [contactMs, contact] of CONTACTS) {
+      const ready = [];
+      for (let i = 0; i < RUNS; i++) {
+        const card = page
+          .locator('main:visible article')
+          .filter({ has: page.getByRole('button', { name: 'Marcar como Pronto (Bipar Garçom)' }) })
+          .first();
+        const name = await card.getAttribute('aria-label', { timeout: 30_000 });
+        const button = page.locator(`article[aria-label="${name}"] button`);
+        ready.push(await tapToPaint(page, cdp, button, 'ready', name, contactMs));
+      }
+      record(`mark a ticket ready (${tickets} tickets${suffix})`, ready, contact);
     }
-    results[`tap: mark a ticket ready (${tickets} tickets)`] = summary(ready);
-    progress(`ready, ${tickets}`);
+    progress(`ready, ${tickets}${suffix}`);
 
-    const switching = [];
-    for (let i = 0; i < RUNS; i++) {
-      await tab(page, 'Garçom').tap();
-      await page.waitForTimeout(100);
-      switching.push(await tapToPaint(page, tab(page, 'KDS Cozinha'), 'kds'));
+    for (const [contactMs, contact] of CONTACTS) {
+      const switching = [];
+      for (let i = 0; i < RUNS; i++) {
+        await tab(page, 'Garçom').tap();
+        await page.waitForTimeout(100);
+        switching.push(await tapToPaint(page, cdp, tab(page, 'KDS Cozinha'), 'kds', undefined, contactMs));
+      }
+      record(`switch to the KDS tab (${tickets} tickets${suffix})`, switching, contact);
     }
-    results[`tap: switch to the KDS tab (${tickets} tickets)`] = summary(switching);
 
-    if (tickets === 10000) {
+    if (tickets === 10000 && slowdown === CPU_SLOWDOWN) {
       await cdp.send('HeapProfiler.collectGarbage');
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
       results['JS heap after GC, KDS tab, 10,000 tickets (MB)'] = { median: round(usedSize / 2 ** 20) };
@@ -239,6 +300,20 @@ try {
     }
     await context.close();
   }
+
+  await blankTaps(CPU_SLOWDOWN, '');
+  progress('blank taps');
+  for (const tickets of TICKET_COUNTS) await appTaps(tickets, CPU_SLOWDOWN, '');
+  for (const name of ['launch an item', 'mark a ticket ready', 'switch to the KDS tab']) {
+    results[`growth 1,000 → 10,000: ${name}`] = {
+      median: round(
+        results[`tap: ${name} (10000 tickets)`].median / results[`tap: ${name} (1000 tickets)`].median,
+      ),
+    };
+  }
+  // A low-end phone, for the record only.
+  await blankTaps(LOW_END_SLOWDOWN, `, ${LOW_END_SLOWDOWN}× CPU`);
+  await appTaps(10000, LOW_END_SLOWDOWN, `, ${LOW_END_SLOWDOWN}× CPU`);
 
   const gzipped = (dir, ext) =>
     readdirSync(dir)
