@@ -13,7 +13,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4391);
 const CPU_SLOWDOWN = 4;
 const LOW_END_SLOWDOWN = 6;
-const TICKET_COUNTS = [0, 1000, 10000];
+// `BENCH_TICKETS=0,1000` measures only those counts, for a quick look.
+const TICKET_COUNTS = (process.env.BENCH_TICKETS ?? '0,1000,10000').split(',').map(Number);
 const origin = `http://127.0.0.1:${PORT}`;
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true };
 
@@ -141,7 +142,8 @@ try {
   // `contactMs` is how long the finger stays down: 0 is the strict figure, a
   // real finger holds the screen 50–100 ms.
   async function tapToPaint(page, cdp, locator, effect, arg, contactMs) {
-    await locator.scrollIntoViewIfNeeded({ timeout: 30_000 });
+    // Mid-screen, clear of a transient message at the bottom (launches queue several).
+    await locator.evaluate((el) => el.scrollIntoView({ block: 'center' }), undefined, { timeout: 30_000 });
     const box = await locator.boundingBox({ timeout: 30_000 });
     const measured = page.evaluate(
       ([kind, a]) =>
@@ -273,6 +275,7 @@ try {
           .filter({ has: page.getByRole('button', { name: 'Marcar como Pronto (Bipar Garçom)' }) })
           .first();
         const name = await card.getAttribute('aria-label', { timeout: 30_000 });
+        progress(`ready: ${name}${contact}`);
         const button = page.locator(`article[aria-label="${name}"] button`);
         ready.push(await tapToPaint(page, cdp, button, 'ready', name, contactMs));
       }
@@ -304,7 +307,9 @@ try {
   await blankTaps(CPU_SLOWDOWN, '');
   progress('blank taps');
   for (const tickets of TICKET_COUNTS) await appTaps(tickets, CPU_SLOWDOWN, '');
-  for (const name of ['launch an item', 'mark a ticket ready', 'switch to the KDS tab']) {
+  for (const name of TICKET_COUNTS.includes(10000) && TICKET_COUNTS.includes(1000)
+    ? ['launch an item', 'mark a ticket ready', 'switch to the KDS tab']
+    : []) {
     results[`growth 1,000 → 10,000: ${name}`] = {
       median: round(
         results[`tap: ${name} (10000 tickets)`].median / results[`tap: ${name} (1000 tickets)`].median,
@@ -312,8 +317,10 @@ try {
     };
   }
   // A low-end phone, for the record only.
-  await blankTaps(LOW_END_SLOWDOWN, `, ${LOW_END_SLOWDOWN}× CPU`);
-  await appTaps(10000, LOW_END_SLOWDOWN, `, ${LOW_END_SLOWDOWN}× CPU`);
+  if (TICKET_COUNTS.includes(10000)) {
+    await blankTaps(LOW_END_SLOWDOWN, `, ${LOW_END_SLOWDOWN}× CPU`);
+    await appTaps(10000, LOW_END_SLOWDOWN, `, ${LOW_END_SLOWDOWN}× CPU`);
+  }
 
   const gzipped = (dir, ext) =>
     readdirSync(dir)
