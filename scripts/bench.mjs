@@ -213,12 +213,15 @@ try {
     [80, ', 80 ms touch'],
   ];
 
-  /** Records a tap's figures under `name`, each beside its ratio to the blank page's tap. */
-  function record(name, samples, contact) {
+  /**
+   * Records a tap's figures under `name`, beside its ratio to the blank page's
+   * tap at the same CPU speed and contact.
+   */
+  function record(name, samples, contact, slowdownSuffix = '') {
     results[`tap: ${name}${contact}`] = summary(samples.map((s) => s.paint));
     results[`tap: ${name}${contact} [event timing]`] = summary(samples.map((s) => s.interaction));
-    const floor = results[`tap: blank page's counter${contact}`];
-    if (floor && name !== "blank page's counter")
+    const floor = results[`tap: blank page's counter${slowdownSuffix}${contact}`];
+    if (floor && !name.startsWith("blank page's counter"))
       results[`tap: ${name}${contact} ÷ blank tap`] = {
         median: round(results[`tap: ${name}${contact}`].median / floor.median),
       };
@@ -262,7 +265,7 @@ try {
         // A tap the app never took leaves the dialog open: close it for the next run.
         if (await page.getByRole('dialog').count()) await page.keyboard.press('Escape');
       }
-      record(`launch an item (${tickets} tickets${suffix})`, launch, contact);
+      record(`launch an item (${tickets} tickets${suffix})`, launch, contact, suffix);
     }
     progress(`launch, ${tickets}${suffix}`);
 
@@ -279,7 +282,7 @@ try {
         const button = page.locator(`article[aria-label="${name}"] button`);
         ready.push(await tapToPaint(page, cdp, button, 'ready', name, contactMs));
       }
-      record(`mark a ticket ready (${tickets} tickets${suffix})`, ready, contact);
+      record(`mark a ticket ready (${tickets} tickets${suffix})`, ready, contact, suffix);
     }
     progress(`ready, ${tickets}${suffix}`);
 
@@ -290,7 +293,7 @@ try {
         await page.waitForTimeout(100);
         switching.push(await tapToPaint(page, cdp, tab(page, 'KDS Cozinha'), 'kds', undefined, contactMs));
       }
-      record(`switch to the KDS tab (${tickets} tickets${suffix})`, switching, contact);
+      record(`switch to the KDS tab (${tickets} tickets${suffix})`, switching, contact, suffix);
     }
 
     if (tickets === 10000 && slowdown === CPU_SLOWDOWN) {
