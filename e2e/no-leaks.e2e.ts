@@ -7,11 +7,30 @@ async function counters(page: Page) {
   // moment after the tap; count once both are gone.
   await expect(page.locator('.MuiTouchRipple-ripple')).toHaveCount(0);
   await settled(page);
+  // A closed sheet or dialog leaves the page once its exit has run, and React
+  // lets go of the removed nodes only after the next frames: on a loaded
+  // machine that can take a moment, so read until two readings agree.
+  await expect(page.locator('.MuiModal-root')).toHaveCount(0);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  const read = async () => {
+    await page.evaluate(
+      () =>
+        new Promise((done) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 100))),
+        ),
+    );
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+    return { nodes, jsEventListeners };
+  };
+  let last = await read();
+  for (let i = 0; i < 10; i++) {
+    const next = await read();
+    if (next.nodes === last.nodes && next.jsEventListeners === last.jsEventListeners) break;
+    last = next;
+  }
   await cdp.detach();
-  return { nodes, jsEventListeners };
+  return last;
 }
 
 test('fifty openings of the sheet and of the dialog leave nothing behind', async ({ app: page }) => {
