@@ -1,5 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { addOrderDialog, expect, launchItem, settled, sheet, tab, tableCard, test, ticket } from './fixtures';
+import {
+  addOrderDialog,
+  expect,
+  launchItem,
+  message,
+  settled,
+  sheet,
+  tab,
+  tableCard,
+  test,
+  ticket,
+} from './fixtures';
 
 // Real fingers bounce: a burst of taps at one point is one press, and the
 // taps after the first never land on whatever took the first target's place.
@@ -153,6 +164,8 @@ test.describe('a deliberate press after a second still works', () => {
     await burst(page, sheet(page).getByRole('button', { name: 'Fechar Conta' }), 1, 0);
     await expect(sheet(page)).toBeHidden();
     await page.waitForTimeout(1000);
+    // The queued messages slide in and out across the navigation bar; tap it once they are gone.
+    await expect(message(page)).toHaveCount(0, { timeout: 15_000 });
     await burst(page, tab(page, 'Gestor PDV'), 1, 0);
     await expect(page.getByRole('heading', { name: 'Velquin Gestor PDV' })).toBeVisible();
   });
