@@ -110,7 +110,7 @@ export function KdsScreen() {
         aria-label="Pedidos"
         ref={setList}
         sx={{ m: 0, p: 0, listStyle: 'none', position: 'relative' }}
-        style={{ height: height }}
+        style={{ height }}
       >
         {visible.slice(first, last).map((order, offset) => {
           const index = first + offset;

@@ -82,15 +82,17 @@ export function useWindowedRows(keys: readonly string[], options: WindowedRowsOp
     // eslint-disable-next-line react-hooks/exhaustive-deps -- heights fill in place; `measured` counts the changes
     [keys, columns, heights, measured, estimate, gap],
   );
-  // A body that is not laid out yet is taken to be as tall as the window.
-  const height = viewport.height || window.innerHeight;
-  const from = viewport.top - viewport.listTop - overscan;
-  const { start, end } = rowsInBand(tops, gap, from, from + height + 2 * overscan);
+  // The rows near the viewport; a body not laid out yet is taken to be as tall as the window.
+  const bandOf = (at: Viewport, rowTopsNow: Float64Array) => {
+    const from = at.top - at.listTop - overscan;
+    return rowsInBand(rowTopsNow, gap, from, from + (at.height || window.innerHeight) + 2 * overscan);
+  };
+  const { start, end } = bandOf(viewport, tops);
 
   // What the scroll handler compares against, to redraw only when the drawn rows change.
-  const drawn = useRef({ tops, start, end });
+  const drawn = useRef({ tops, start, end, bandOf });
   useEffect(() => {
-    drawn.current = { tops, start, end };
+    drawn.current = { tops, start, end, bandOf };
   });
 
   useEffect(() => {
@@ -103,10 +105,9 @@ export function useWindowedRows(keys: readonly string[], options: WindowedRowsOp
     });
     const onScroll = () => {
       const next = read();
-      const { tops: t, start: s, end: e } = drawn.current;
-      const from = next.top - next.listTop - overscan;
-      const band = rowsInBand(t, gap, from, from + (next.height || window.innerHeight) + 2 * overscan);
-      if (band.start !== s || band.end !== e) setViewport(next);
+      const { tops: t, start: s, end: e, bandOf: band } = drawn.current;
+      const rows = band(next, t);
+      if (rows.start !== s || rows.end !== e) setViewport(next);
     };
     const onResize = () => setViewport(read());
     onResize();
@@ -118,7 +119,7 @@ export function useWindowedRows(keys: readonly string[], options: WindowedRowsOp
       body.removeEventListener('scroll', onScroll);
       resize?.disconnect();
     };
-  }, [body, list, gap, overscan]);
+  }, [body, list]);
 
   // One observer for every drawn item, each keyed by its `data-key`.
   const [items] = useState(() =>
