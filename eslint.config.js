@@ -45,7 +45,7 @@ export default tseslint.config(
   },
   // The folders are floors and imports run one way: app → screens → ui → domain.
   fence('src/domain/**/*.ts', [
-    { regex: '^(react|react-dom|@mui|@emotion)(/|$)', message: 'The domain is framework-free.' },
+    { regex: '^(react|react-dom)(/|$)', message: 'The domain is framework-free.' },
     { regex: '^(\\.\\./|/|src/)', message: 'The domain imports only from src/domain.' },
   ]),
   fence('src/ui/**/*.{ts,tsx}', [

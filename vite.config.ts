@@ -1,14 +1,15 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { palette } from './src/ui/palette.ts';
+import { channels, palette } from './src/ui/palette.ts';
 
-// The built app runs its own scripts only; the styling engine injects styles at run time.
+// The built app runs its own scripts and its own style sheets only.
 export const contentSecurityPolicy = [
   "default-src 'self'",
   "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
+  "style-src 'self'",
   "img-src 'self' data:",
   "font-src 'self'",
   "connect-src 'self'",
@@ -44,9 +45,67 @@ function themeColorMeta(): Plugin {
   };
 }
 
+const PALETTE_CSS = 'virtual:palette.css';
+
+/**
+ * The palette as custom properties on the page: `--amber` is the colour and
+ * `--amber-rgb` its channels, for tints (`rgb(var(--amber-rgb) / 20%)`).
+ */
+export function paletteProperties(): Plugin {
+  return {
+    name: 'palette-properties',
+    resolveId: (id) => (id === PALETTE_CSS ? `\0${PALETTE_CSS}` : undefined),
+    load(id) {
+      if (id !== `\0${PALETTE_CSS}`) return;
+      const properties = Object.entries(palette).map(
+        ([name, colour]) => `--${name}: ${colour}; --${name}-rgb: ${channels(colour).join(' ')};`,
+      );
+      return `:root { ${properties.join(' ')} }`;
+    },
+  };
+}
+
+const ICON_QUERY = '?icon';
+
+/**
+ * `import Sync from '@material-design-icons/svg/filled/sync.svg?icon'` gives a
+ * React component drawing the icon's paths, written at build time.
+ */
+export function materialIcons(): Plugin {
+  return {
+    name: 'material-icons',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (!source.endsWith(ICON_QUERY)) return;
+      const file = await this.resolve(source.slice(0, -ICON_QUERY.length), importer, { skipSelf: true });
+      return file && `${file.id}${ICON_QUERY}`;
+    },
+    load(id) {
+      if (!id.endsWith(ICON_QUERY)) return;
+      const file = id.slice(0, -ICON_QUERY.length);
+      const svg = readFileSync(file, 'utf8');
+      const body = svg.replace(/^<svg [^>]*viewBox="0 0 24 24">|<\/svg>\s*$/g, '');
+      const paths = [...body.matchAll(/<path d="([^"]+)"\/>/g)].map((match) => match[1]);
+      if (paths.join('') === '' || body.replace(/<path d="[^"]+"\/>/g, '') !== '')
+        throw new Error(`${file}: only an icon of plain paths becomes a component`);
+      return [
+        "import { createElement } from 'react';",
+        `const paths = ${JSON.stringify(paths)};`,
+        'export default function Icon({ className, ...props }) {',
+        "  return createElement('svg', { viewBox: '0 0 24 24', focusable: 'false', 'aria-hidden': 'true',",
+        "    className: className ? `icon ${className}` : 'icon', ...props },",
+        "    ...paths.map((d) => createElement('path', { d })));",
+        '}',
+      ].join('\n');
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    paletteProperties(),
+    materialIcons(),
     contentSecurityPolicyMeta(),
     themeColorMeta(),
     VitePWA({

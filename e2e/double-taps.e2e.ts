@@ -20,7 +20,7 @@ function state(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
     const shown: Record<string, string> = {};
     shown.tab = document.querySelector('nav [aria-current="page"]')?.textContent ?? '';
-    shown.open = [...document.querySelectorAll('[role="dialog"]')]
+    shown.open = [...document.querySelectorAll('dialog[open]')]
       .map((dialog) => dialog.getAttribute('aria-labelledby'))
       .map((id) => (id && document.getElementById(id)?.textContent) ?? '?')
       .join(' + ');
@@ -31,6 +31,19 @@ function state(page: Page): Promise<Record<string, string>> {
         card.querySelector('button')?.textContent ?? card.textContent!;
     return shown;
   });
+}
+
+/**
+ * The state once every screen has shown what it holds: a hidden screen draws
+ * the changes made meanwhile when it is shown again, so each is shown once.
+ */
+async function everyScreenShown(page: Page): Promise<Record<string, string>> {
+  if ((await page.locator('dialog[open]').count()) === 0) {
+    const current = (await page.locator('nav [aria-current="page"]').textContent())!;
+    for (const label of ['Garçom', 'KDS Cozinha', 'Entregador', 'Gestor PDV', current])
+      await tab(page, label).tap();
+  }
+  return state(page);
 }
 
 /**
@@ -132,7 +145,7 @@ for (const control of controls) {
       await burst(page, target, count, gap);
       // Long enough for a late tap's effect, or a second message, to show.
       await page.waitForTimeout(700);
-      expect(await state(page)).toEqual({ ...before, ...control.effect });
+      expect(await everyScreenShown(page)).toEqual({ ...before, ...control.effect });
     });
   }
 }

@@ -5,12 +5,12 @@ import { addOrderDialog, expect, settled, sheet, tableCard, test } from './fixtu
 async function counters(page: Page) {
   // A tap's ripple and its guard against a bouncing finger live on for a
   // moment after the tap; count once both are gone.
-  await expect(page.locator('.MuiTouchRipple-ripple')).toHaveCount(0);
+  await expect(page.locator('.ripple')).toHaveCount(0);
   await settled(page);
   // A closed sheet or dialog leaves the page once its exit has run, and React
   // lets go of the removed nodes only after the next frames: on a loaded
   // machine that can take a moment, so read until two readings agree.
-  await expect(page.locator('.MuiModal-root')).toHaveCount(0);
+  await expect(page.locator('dialog')).toHaveCount(0);
   const cdp = await page.context().newCDPSession(page);
   const read = async () => {
     await page.evaluate(

@@ -80,7 +80,7 @@ test('a message can be swiped away, and the next one then shows', async ({ app: 
 test('the keyboard focus shows as a ring of at least 2 px, touch never', async ({ app: page }) => {
   const ring = (name: string) =>
     page.getByRole('button', { name }).evaluate((el) => {
-      const card = el.closest('.MuiCard-root') ?? el;
+      const card = el.closest('[data-card]') ?? el;
       const style = getComputedStyle(card);
       return { style: style.outlineStyle, width: parseFloat(style.outlineWidth), colour: style.outlineColor };
     });

@@ -1,5 +1,15 @@
-import type { Page } from '@playwright/test';
-import { addOrderDialog, expect, forEverySurface, sheet, tab, tableCard, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import {
+  addOrderDialog,
+  expect,
+  forEverySurface,
+  message,
+  settled,
+  sheet,
+  tab,
+  tableCard,
+  test,
+} from './fixtures';
 
 // Every control a finger can reach on what is shown now is at least 48×48 CSS px.
 async function smallControls(page: Page) {
@@ -7,7 +17,9 @@ async function smallControls(page: Page) {
     [...document.querySelectorAll<HTMLElement>('button, [role="button"], a[href], input')]
       .filter(
         (el) =>
-          el.checkVisibility({ visibilityProperty: true }) && !el.closest('[inert], [aria-hidden="true"]'),
+          el.checkVisibility({ visibilityProperty: true }) &&
+          !el.closest('[inert], [aria-hidden="true"]') &&
+          (document.querySelector(':modal')?.contains(el) ?? true),
       )
       .map((el) => ({
         name: el.getAttribute('aria-label') ?? el.textContent,
@@ -77,15 +89,30 @@ test('the keyboard alone runs an order, and focus comes back to the card', async
   await expect(page.getByRole('article', { name: '#1050 Mesa 6' })).toBeVisible();
 });
 
-test('with reduced motion the sheet and the dialog appear without sliding', async ({ app: page }) => {
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await tableCard(page, 'Mesa 01').tap();
-  await expect(sheet(page)).toHaveCSS('transition-duration', '0s');
-  await expect(sheet(page)).toHaveCSS('transform', 'none');
-  await page.keyboard.press('Escape');
-  await tableCard(page, 'Mesa 01').tap();
-  await sheet(page).getByRole('button', { name: '+ Lançar Item' }).tap();
-  await expect(addOrderDialog(page).locator('..')).toHaveCSS('transition-duration', '0s');
-  await page.getByRole('button', { name: 'Adicionar Smoked Old Fashioned' }).tap();
-  await expect(page.getByRole('alert').locator('..')).toHaveCSS('transition-duration', '0s');
+test('the sheet, the dialog and a message move, and with reduced motion appear without moving', async ({
+  app: page,
+}) => {
+  // Whether each one moves: the duration of its transitions and whether any runs.
+  const motion = (target: Locator) =>
+    target.evaluate((el) => ({
+      transition: getComputedStyle(el)
+        .transitionDuration.split(', ')
+        .some((d) => d !== '0s'),
+      running: el.getAnimations().length > 0,
+    }));
+  for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+    await page.emulateMedia({ reducedMotion });
+    const moves = reducedMotion === 'no-preference';
+    await tableCard(page, 'Mesa 01').tap();
+    expect((await motion(sheet(page))).transition).toBe(moves);
+    await expect(sheet(page)).toHaveCSS('transform', 'none');
+    await settled(page);
+    await sheet(page).getByRole('button', { name: '+ Lançar Item' }).tap();
+    expect((await motion(addOrderDialog(page))).transition).toBe(moves);
+    await settled(page);
+    await page.getByRole('button', { name: 'Adicionar Smoked Old Fashioned' }).tap();
+    expect(await motion(message(page))).toEqual({ transition: moves, running: moves });
+    await expect(message(page)).toBeHidden({ timeout: 10_000 });
+    await settled(page);
+  }
 });

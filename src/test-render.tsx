@@ -1,22 +1,16 @@
 import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import type { ReactElement } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
 import { VelquinAppState } from './domain/store';
 import { StoreProvider } from './ui/store-binding';
 import { MessagesProvider } from './ui/messages';
-import { createAppTheme } from './ui/theme';
 import { VelquinFoodApp } from './app/VelquinFoodApp';
-
-const theme = createAppTheme({ reducedMotion: false });
 
 /** Renders a screen the way the app does, over the given store. */
 export function renderWithStore(ui: ReactElement, store = new VelquinAppState()) {
   const view = render(
     <StoreProvider create={() => store}>
-      <ThemeProvider theme={theme}>
-        <MessagesProvider>{ui}</MessagesProvider>
-      </ThemeProvider>
+      <MessagesProvider>{ui}</MessagesProvider>
     </StoreProvider>,
   );
   return { ...view, store };

@@ -7,13 +7,13 @@ import { renderApp, renderAppWith } from '../test-render';
 // Each ticket card draws one timer icon and each table card one people icon,
 // so counting their renders counts the cards' renders.
 const renders = vi.hoisted(() => ({ timer: 0, people: 0 }));
-vi.mock('@mui/icons-material/Timer', () => ({
+vi.mock('@material-design-icons/svg/filled/timer.svg?icon', () => ({
   default: () => {
     renders.timer += 1;
     return null;
   },
 }));
-vi.mock('@mui/icons-material/People', () => ({
+vi.mock('@material-design-icons/svg/filled/people.svg?icon', () => ({
   default: () => {
     renders.people += 1;
     return null;
@@ -21,9 +21,11 @@ vi.mock('@mui/icons-material/People', () => ({
 }));
 
 describe('MainRoleHubScreen', () => {
-  it('redraws only the cards whose fields changed', async () => {
+  it('redraws only the cards whose fields changed, and a hidden screen only once shown', async () => {
     const { store } = renderApp();
     const tab = (name: string) => within(screen.getByRole('navigation')).getByRole('button', { name });
+    // The kitchen display mounts right after the first paint.
+    await waitFor(() => expect(renders.timer).toBeGreaterThan(0));
     renders.timer = 0;
     renders.people = 0;
 
@@ -34,15 +36,19 @@ describe('MainRoleHubScreen', () => {
     expect(renders.people).toBe(0);
 
     act(() => store.addOrderToTable(3, { name: 'x', quantity: 1, price: 2, sector: 'bar' }));
-    // Table 3 and its new ticket; nothing else.
-    expect(renders).toEqual({ timer: 1, people: 1 });
+    // Table 3 only: its new ticket waits for the hidden kitchen display to be shown.
+    expect(renders).toEqual({ timer: 0, people: 1 });
 
     act(() => store.updateKdsStatus('kds-2', 'ready'));
-    // Ticket kds-2 and table 1, which it alerts.
-    expect(renders).toEqual({ timer: 2, people: 2 });
+    // Table 1, which the ticket alerts.
+    expect(renders).toEqual({ timer: 0, people: 2 });
 
     await userEvent.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await userEvent.click(tab('KDS Cozinha'));
+    // Shown, the kitchen display catches up: the new ticket and kds-2.
+    expect(renders).toEqual({ timer: 2, people: 2 });
+    expect(screen.getByRole('article', { name: '#1050 Mesa 3' })).toBeVisible();
     await userEvent.click(tab('Entregador'));
     expect(renders).toEqual({ timer: 2, people: 2 });
   });

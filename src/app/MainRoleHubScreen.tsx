@@ -1,18 +1,15 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import Box from '@mui/material/Box';
-import TableRestaurant from '@mui/icons-material/TableRestaurant';
-import SoupKitchen from '@mui/icons-material/SoupKitchen';
-import TwoWheeler from '@mui/icons-material/TwoWheeler';
-import Insights from '@mui/icons-material/Insights';
+import TableRestaurant from '@material-design-icons/svg/filled/table_restaurant.svg?icon';
+import SoupKitchen from '@material-design-icons/svg/filled/soup_kitchen.svg?icon';
+import TwoWheeler from '@material-design-icons/svg/filled/two_wheeler.svg?icon';
+import Insights from '@material-design-icons/svg/filled/insights.svg?icon';
 import { WaiterTablesScreen } from '../screens/WaiterTablesScreen';
 import { KdsScreen } from '../screens/KdsScreen';
 import { DeliveryDriverScreen } from '../screens/DeliveryDriverScreen';
 import { ManagerDashboardScreen } from '../screens/ManagerDashboardScreen';
 import { ActiveTabContext } from '../ui/active-tab';
-import { palette } from '../ui/palette';
+import styles from './MainRoleHubScreen.module.css';
 
 // Each screen is one element for the hub's whole life, so switching tabs
 // redraws none of them; the two whose tab changes hear it through the context.
@@ -23,62 +20,62 @@ const tabs: { label: string; icon: ReactNode; screen: ReactElement }[] = [
   { label: 'Gestor PDV', icon: <Insights />, screen: <ManagerDashboardScreen /> },
 ];
 
+const ALL_MOUNTED = (1 << tabs.length) - 1;
+
 export function MainRoleHubScreen() {
   const [_currentIndex, setCurrentIndex] = useState(0);
+  // The first screen paints alone; the other three mount right after, and
+  // once mounted a screen stays so for good (bits by tab index).
+  const [mounted, setMounted] = useState(1);
+  useEffect(() => {
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setMounted(ALL_MOUNTED));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
+  }, []);
+  const select = (index: number) => {
+    setMounted((bits) => bits | (1 << index));
+    setCurrentIndex(index);
+  };
+
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: palette.background }}>
-      {/* All four screens stay mounted, stacked; only the selected one is shown. */}
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+    <div className={styles.hub}>
+      {/* The screens stay mounted, stacked; only the selected one is shown. */}
+      <div className={styles.screens}>
         {tabs.map(({ label, screen }, index) => {
           const selected = index === _currentIndex;
+          if (!selected && !(mounted & (1 << index))) return null;
           return (
-            <Box
+            <div
               key={label}
+              className={styles.screen}
               inert={!selected}
-              sx={{ position: 'absolute', inset: 0, visibility: selected ? 'visible' : 'hidden' }}
+              style={{ visibility: selected ? 'visible' : 'hidden' }}
             >
               <ActiveTabContext.Provider value={selected}>{screen}</ActiveTabContext.Provider>
-            </Box>
+            </div>
           );
         })}
-      </Box>
-      <BottomNavigation
-        component="nav"
-        aria-label="Funções"
-        showLabels
-        value={_currentIndex}
-        onChange={(_event, index: number) => setCurrentIndex(index)}
-        sx={{
-          bgcolor: palette.navigation,
-          borderTop: `1px solid ${palette.outline}`,
-          height: 'auto',
-          pb: 'env(safe-area-inset-bottom)',
-          flexShrink: 0,
-        }}
-      >
+      </div>
+      <nav aria-label="Funções" className={styles.navigation}>
         {tabs.map(({ label, icon }, index) => (
-          <BottomNavigationAction
+          <button
             key={label}
-            label={label}
-            icon={icon}
-            value={index}
+            type="button"
+            className={styles.tab}
+            data-ripple=""
             aria-current={index === _currentIndex ? 'page' : undefined}
-            sx={{
-              minHeight: 56,
-              minWidth: 0,
-              color: palette.muted,
-              '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-                // 11 px at the default text size. A tab is a quarter of the
-                // width whatever the text size, so its label grows at half
-                // the rate and breaks inside a word only when it must.
-                fontSize: 'calc(0.34375rem + 5.5px)',
-                overflowWrap: 'anywhere',
-                hyphens: 'auto',
-              },
-            }}
-          />
+            onClick={() => select(index)}
+          >
+            {icon}
+            <span className={styles.label}>{label}</span>
+          </button>
         ))}
-      </BottomNavigation>
-    </Box>
+      </nav>
+    </div>
   );
 }

@@ -4,6 +4,9 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import '../ui/fonts/emoji.css';
+import 'virtual:palette.css';
+import '../ui/base.css';
+import { installTouchRipple } from '../ui/ripple';
 import type { VelquinAppState } from '../domain/store';
 import { StoreProvider } from '../ui/store-binding';
 import { VelquinFoodApp } from './VelquinFoodApp';
@@ -11,6 +14,7 @@ import { VelquinFoodApp } from './VelquinFoodApp';
 export function main(createStore?: () => VelquinAppState): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('the page has no #root element');
+  installTouchRipple();
   createRoot(root).render(
     <StrictMode>
       <StoreProvider create={createStore}>

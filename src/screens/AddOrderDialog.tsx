@@ -1,19 +1,14 @@
 import { useId } from 'react';
-import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import AddCircle from '@mui/icons-material/AddCircle';
+import AddCircle from '@material-design-icons/svg/filled/add_circle.svg?icon';
 import type { OrderItem, TableModel } from '../domain/records';
 import { Sector } from '../domain/records';
 import { formatMenuPrice } from '../domain/format';
 import { useAppState } from '../ui/store-binding';
 import { useShowMessage } from '../ui/messages';
-import { palette } from '../ui/palette';
-import { rem } from '../ui/theme';
+import { IconButton } from '../ui/IconButton';
+import { ModalSurface } from '../ui/ModalSurface';
 import type { Press } from '../ui/tap-guard';
+import styles from './AddOrderDialog.module.css';
 
 /** Fresh records on every call, so every launched item is a record of its own. */
 export function buildMenuCatalogue(): OrderItem[] {
@@ -54,57 +49,25 @@ export function AddOrderDialog({
   };
 
   return (
-    <Dialog
-      open={open}
-      onClose={(event) => onClose(event as Press)}
-      fullWidth
-      disableRestoreFocus
-      aria-labelledby={titleId}
-      slotProps={{
-        paper: {
-          sx: {
-            bgcolor: palette.surface,
-            mx: 2,
-            width: 'calc(100% - 32px)',
-            maxWidth: 560,
-          },
-        },
-      }}
-    >
-      <DialogTitle id={titleId} sx={{ color: palette.white, fontSize: rem(18), fontWeight: 700 }}>
-        {`Lançar Pedido — ${table.name}`}
-      </DialogTitle>
-      <DialogContent sx={{ px: 2 }}>
-        <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
-          {menu.map((item, index) => (
-            <Box
-              component="li"
-              key={item.name}
-              sx={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 1,
-                py: 0.5,
-                borderTop: index > 0 ? `1px solid ${palette.outline}` : undefined,
-              }}
-            >
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontSize: rem(14), color: palette.white }}>{item.name}</Typography>
-                <Typography sx={{ fontSize: rem(12), color: palette.muted }}>
+    <ModalSurface kind="dialog" open={open} onClose={onClose} labelledBy={titleId}>
+      <h2 id={titleId} className={styles.title}>{`Lançar Pedido — ${table.name}`}</h2>
+      <div className={styles.content}>
+        <ul>
+          {menu.map((item) => (
+            <li key={item.name} className={styles.item}>
+              <div className={styles.text}>
+                <p className={styles.name}>{item.name}</p>
+                <p className={styles.detail}>
                   {`${formatMenuPrice(item.price)} • Setor: ${sectorName(item.sector)}`}
-                </Typography>
-              </Box>
-              <IconButton
-                aria-label={`Adicionar ${item.name}`}
-                onClick={(event) => launch(item, event)}
-                sx={{ color: palette.amber, width: 48, height: 48 }}
-              >
+                </p>
+              </div>
+              <IconButton label={`Adicionar ${item.name}`} onClick={(event) => launch(item, event)}>
                 <AddCircle />
               </IconButton>
-            </Box>
+            </li>
           ))}
-        </Box>
-      </DialogContent>
-    </Dialog>
+        </ul>
+      </div>
+    </ModalSurface>
   );
 }

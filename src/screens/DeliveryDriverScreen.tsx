@@ -1,12 +1,9 @@
 import { memo, useCallback } from 'react';
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import LocationOn from '@mui/icons-material/LocationOn';
-import Navigation from '@mui/icons-material/Navigation';
-import TwoWheeler from '@mui/icons-material/TwoWheeler';
+import CheckCircle from '@material-design-icons/svg/filled/check_circle.svg?icon';
+import LocationOn from '@material-design-icons/svg/filled/location_on.svg?icon';
+import Navigation from '@material-design-icons/svg/filled/navigation.svg?icon';
+import TwoWheeler from '@material-design-icons/svg/filled/two_wheeler.svg?icon';
 import { DeliveryStatus } from '../domain/records';
 import type { DeliveryItem } from '../domain/records';
 import { formatDistance, formatMoney } from '../domain/format';
@@ -15,7 +12,8 @@ import { useObservedAppState } from '../ui/store-binding';
 import { REPLACED_IN_PLACE_MS, holdTaps } from '../ui/tap-guard';
 import { palette } from '../ui/palette';
 import { TintedPill } from '../ui/TintedPill';
-import { filledButtonSx, rem } from '../ui/theme';
+import { FilledButton } from '../ui/FilledButton';
+import styles from './DeliveryDriverScreen.module.css';
 
 export function DeliveryDriverScreen() {
   const store = useObservedAppState();
@@ -24,14 +22,14 @@ export function DeliveryDriverScreen() {
     [store],
   );
   return (
-    <RoleScreenFrame icon={<TwoWheeler sx={{ color: palette.cyan }} />} title="Velquin Delivery Driver">
-      <Box component="ul" aria-label="Entregas" sx={{ m: 0, p: 0, listStyle: 'none' }}>
+    <RoleScreenFrame icon={<TwoWheeler className={styles.appIcon} />} title="Velquin Delivery Driver">
+      <ul aria-label="Entregas" className={styles.deliveries}>
         {store.deliveries.map((delivery) => (
-          <Box component="li" key={delivery.id} sx={{ mb: 1.5 }}>
+          <li key={delivery.id}>
             <DeliveryCard {...delivery} onStatus={onStatus} />
-          </Box>
+          </li>
         ))}
-      </Box>
+      </ul>
     </RoleScreenFrame>
   );
 }
@@ -72,48 +70,38 @@ const DeliveryCard = memo(function DeliveryCard(
   const { onStatus } = delivery;
   const { border, action } = footers[delivery.status] ?? startRoute;
   return (
-    <Box
-      component="article"
+    <article
       aria-label={`#${delivery.number} — ${delivery.customerName}`}
-      sx={{ bgcolor: palette.surface, borderRadius: 3, border: `1.5px solid ${border}`, p: 1.5 }}
+      className={styles.job}
+      style={{ border: `1.5px solid ${border}` }}
     >
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 1 }}>
-        <Typography component="h2" sx={{ fontSize: rem(15), fontWeight: 700 }}>
-          {`#${delivery.number} — ${delivery.customerName}`}
-        </Typography>
-        <Typography sx={{ fontWeight: 700, color: palette.green, whiteSpace: 'nowrap' }}>
-          {formatMoney(delivery.fee)}
-        </Typography>
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5, mt: 1 }}>
-        <LocationOn sx={{ color: palette.amber, fontSize: rem(18) }} />
-        <Typography sx={{ fontSize: rem(12), color: palette.muted, overflowWrap: 'anywhere' }}>
-          {`${delivery.address} • ${formatDistance(delivery.distanceKm)}km`}
-        </Typography>
-      </Box>
+      <div className={styles.jobHeader}>
+        <h2 className={styles.customer}>{`#${delivery.number} — ${delivery.customerName}`}</h2>
+        <p className={styles.fee}>{formatMoney(delivery.fee)}</p>
+      </div>
+      <div className={styles.address}>
+        <LocationOn />
+        <p>{`${delivery.address} • ${formatDistance(delivery.distanceKm)}km`}</p>
+      </div>
       {action ? (
-        <Button
+        <FilledButton
           fullWidth
-          variant="contained"
+          background={action.colour}
+          text={palette.black}
           startIcon={action.icon}
+          className={styles.action}
           onClick={(event) => {
             holdTaps(event, event.currentTarget.parentElement, REPLACED_IN_PLACE_MS);
             onStatus(delivery.id, action.next);
           }}
-          sx={{ mt: 1.5, ...filledButtonSx(action.colour, palette.black) }}
         >
           {action.label}
-        </Button>
+        </FilledButton>
       ) : (
-        <TintedPill
-          colour={palette.green}
-          percent={15}
-          component="div"
-          sx={{ mt: 1.5, py: 1.25, borderRadius: 1, textAlign: 'center', fontWeight: 700 }}
-        >
+        <TintedPill colour={palette.green} percent={15} component="div" className={styles.delivered}>
           ✓ Entrega Concluída com Sucesso
         </TintedPill>
       )}
-    </Box>
+    </article>
   );
 });

@@ -1,13 +1,8 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import SoupKitchen from '@mui/icons-material/SoupKitchen';
-import Timer from '@mui/icons-material/Timer';
-import Undo from '@mui/icons-material/Undo';
+import CheckCircle from '@material-design-icons/svg/filled/check_circle.svg?icon';
+import SoupKitchen from '@material-design-icons/svg/filled/soup_kitchen.svg?icon';
+import Timer from '@material-design-icons/svg/filled/timer.svg?icon';
+import Undo from '@material-design-icons/svg/filled/undo.svg?icon';
 import type { OrderItem } from '../domain/records';
 import { KdsStatus } from '../domain/records';
 import { RoleScreenFrame } from '../ui/RoleScreenFrame';
@@ -19,8 +14,9 @@ import { TintedPill } from '../ui/TintedPill';
 import { REPLACED_IN_PLACE_MS, holdTaps } from '../ui/tap-guard';
 import { useObservedAppState } from '../ui/store-binding';
 import { contrastException } from '../ui/contrast';
+import { FilledButton } from '../ui/FilledButton';
 import { palette, tint } from '../ui/palette';
-import { filledButtonSx, rem } from '../ui/theme';
+import styles from './KdsScreen.module.css';
 
 type KdsFilter = 'all' | 'kitchen' | 'bar';
 
@@ -70,48 +66,31 @@ export function KdsScreen() {
     <RoleScreenFrame
       bodyRef={setBody}
       wide
-      icon={<SoupKitchen sx={{ color: palette.green }} />}
+      icon={<SoupKitchen className={styles.appIcon} />}
       title="Velquin KDS Display"
       actions={
-        <Box role="group" aria-label="Setor" sx={{ display: 'flex', gap: 0.5 }}>
-          {filterChips.map(({ label, value, colour }) => {
-            const selected = _filter === value;
-            return (
-              <Chip
-                key={value}
-                label={label}
-                aria-pressed={selected}
-                onClick={() => {
-                  // A new filter starts at its newest tickets.
-                  if (value !== _filter) scrollToTop();
-                  setFilter(value);
-                }}
-                variant={selected ? 'filled' : 'outlined'}
-                sx={{
-                  height: 48,
-                  minWidth: 48,
-                  borderRadius: 24,
-                  px: 0,
-                  '& .MuiChip-label': { px: 1.25 },
-                  fontWeight: 700,
-                  borderColor: selected ? colour : palette.outline,
-                  bgcolor: selected ? colour : 'transparent',
-                  color: selected ? palette.black : palette.white,
-                  '&&:hover, &&:focus-visible': { bgcolor: selected ? colour : tint(palette.white, 8) },
-                }}
-              />
-            );
-          })}
-        </Box>
+        <div role="group" aria-label="Setor" className={styles.filters}>
+          {filterChips.map(({ label, value, colour }) => (
+            <button
+              key={value}
+              type="button"
+              className={styles.filter}
+              style={_filter === value ? { backgroundColor: colour } : undefined}
+              data-ripple=""
+              aria-pressed={_filter === value}
+              onClick={() => {
+                // A new filter starts at its newest tickets.
+                if (value !== _filter) scrollToTop();
+                setFilter(value);
+              }}
+            >
+              <span>{label}</span>
+            </button>
+          ))}
+        </div>
       }
     >
-      <Box
-        component="ul"
-        aria-label="Pedidos"
-        ref={setList}
-        sx={{ m: 0, p: 0, listStyle: 'none', position: 'relative' }}
-        style={{ height }}
-      >
+      <ul aria-label="Pedidos" ref={setList} className={styles.tickets} style={{ height }}>
         {visible.slice(first, last).map((order, offset) => {
           const index = first + offset;
           const column = index % columns;
@@ -142,7 +121,7 @@ export function KdsScreen() {
             </li>
           );
         })}
-      </Box>
+      </ul>
     </RoleScreenFrame>
   );
 }
@@ -169,66 +148,50 @@ const TicketCard = memo(function TicketCard({
   const ready = status === KdsStatus.ready;
   const late = elapsedMinutes > LATE_AFTER_MINUTES;
   return (
-    <Box
-      component="article"
+    <article
       aria-label={`#${number} ${tableLabel}`}
-      sx={{
-        bgcolor: palette.surface,
-        borderRadius: 3,
-        border: `1.5px solid ${ready ? palette.green : tint(palette.amber, 60)}`,
-        p: 1.5,
-      }}
+      className={styles.ticket}
+      style={{ border: `1.5px solid ${ready ? palette.green : tint(palette.amber, 60)}` }}
     >
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
-        <TintedPill
-          colour={palette.amber}
-          percent={20}
-          sx={{ px: 1, py: 0.25, borderRadius: 1, fontSize: rem(12), fontWeight: 700 }}
-        >
+      <div className={styles.ticketHeader}>
+        <TintedPill colour={palette.amber} percent={20} className={styles.number}>
           {`#${number}`}
         </TintedPill>
-        <Typography component="h2" sx={{ fontSize: rem(16), fontWeight: 700, flex: 1 }}>
-          {tableLabel}
-        </Typography>
-        <Box
+        <h2 className={styles.table}>{tableLabel}</h2>
+        <div
           {...contrastException(late ? palette.red : palette.green, palette.surface)}
-          sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: late ? palette.red : palette.green }}
+          className={styles.elapsed}
+          style={{ color: late ? palette.red : palette.green }}
         >
-          <Timer sx={{ fontSize: rem(16) }} />
-          <Typography sx={{ fontSize: rem(13), fontWeight: 700 }}>{`${elapsedMinutes} min`}</Typography>
-        </Box>
-      </Box>
-      <Divider sx={{ my: 1 }} />
+          <Timer />
+          <p>{`${elapsedMinutes} min`}</p>
+        </div>
+      </div>
+      <hr className={styles.divider} />
       {items.map((item, index) => (
-        <Box key={index} sx={{ mb: 0.75 }}>
-          <Typography
-            sx={{ fontWeight: 700, fontSize: rem(14) }}
-          >{`${item.quantity}x ${item.name}`}</Typography>
+        <div key={index} className={styles.item}>
+          <p>{`${item.quantity}x ${item.name}`}</p>
           {item.note !== undefined && (
-            <Typography sx={{ fontSize: rem(12), color: palette.amber }}>
+            <p>
               <DecoratedText text={`⚠️ Obs: ${item.note}`} />
-            </Typography>
+            </p>
           )}
-        </Box>
+        </div>
       ))}
       {/* Black on green reads at 8:1; white would not reach 4.5:1. */}
-      <Button
+      <FilledButton
         fullWidth
-        variant="contained"
+        background={ready ? palette.outline : palette.green}
+        text={ready ? palette.white : palette.black}
         startIcon={ready ? <Undo /> : <CheckCircle />}
+        className={styles.action}
         onClick={(event) => {
           holdTaps(event, event.currentTarget.parentElement, REPLACED_IN_PLACE_MS);
           onStatus(id, ready ? KdsStatus.preparing : KdsStatus.ready);
         }}
-        sx={{
-          mt: 1,
-          ...(ready
-            ? filledButtonSx(palette.outline, palette.white)
-            : filledButtonSx(palette.green, palette.black)),
-        }}
       >
         {ready ? 'Reabrir Preparo' : 'Marcar como Pronto (Bipar Garçom)'}
-      </Button>
-    </Box>
+      </FilledButton>
+    </article>
   );
 });

@@ -1,17 +1,14 @@
 import { Fragment } from 'react';
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
-import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
-import Insights from '@mui/icons-material/Insights';
-import Payments from '@mui/icons-material/Payments';
-import Speed from '@mui/icons-material/Speed';
-import TrendingUp from '@mui/icons-material/TrendingUp';
+import CheckCircleOutlined from '@material-design-icons/svg/outlined/check_circle.svg?icon';
+import Insights from '@material-design-icons/svg/filled/insights.svg?icon';
+import Payments from '@material-design-icons/svg/filled/payments.svg?icon';
+import Speed from '@material-design-icons/svg/filled/speed.svg?icon';
+import TrendingUp from '@material-design-icons/svg/filled/trending_up.svg?icon';
 import { RoleScreenFrame } from '../ui/RoleScreenFrame';
 import { palette } from '../ui/palette';
 import { TintedPill } from '../ui/TintedPill';
-import { rem, twoCardsPerRow } from '../ui/theme';
+import styles from './ManagerDashboardScreen.module.css';
 
 // Fixed figures: the dashboard reads nothing from the store.
 const metrics: { title: string; value: string; badge: string; badgeColour: string; icon: ReactNode }[] = [
@@ -48,88 +45,48 @@ const services: { title: string; subtitle: string }[] = [
 
 export function ManagerDashboardScreen() {
   return (
-    <RoleScreenFrame icon={<Insights sx={{ color: palette.amber }} />} title="Velquin Gestor PDV">
-      <Box sx={twoCardsPerRow}>
+    <RoleScreenFrame icon={<Insights className={styles.appIcon} />} title="Velquin Gestor PDV">
+      <div className={styles.metrics}>
         {metrics.map(({ title, value, badge, badgeColour, icon }) => (
           <Fragment key={title}>{_buildMetricCard(title, value, badge, badgeColour, icon)}</Fragment>
         ))}
-      </Box>
-      <Typography
-        component="h2"
-        sx={{ fontSize: rem(12), fontWeight: 700, letterSpacing: 2, color: palette.muted, mt: 3, mb: 1.5 }}
-      >
-        SERVIDORES & SERVIÇOS VUKO
-      </Typography>
-      <Box
-        component="ul"
-        sx={{
-          m: 0,
-          p: 0,
-          listStyle: 'none',
-          bgcolor: palette.surface,
-          border: `1px solid ${palette.outline}`,
-          borderRadius: 3,
-        }}
-      >
-        {services.map(({ title, subtitle }, index) => (
-          <Fragment key={title}>
-            {index > 0 && <Divider component="li" aria-hidden />}
-            {_buildServiceStatusRow(title, subtitle)}
-          </Fragment>
+      </div>
+      <h2 className={styles.heading}>SERVIDORES & SERVIÇOS VUKO</h2>
+      <ul className={styles.services}>
+        {services.map(({ title, subtitle }) => (
+          <Fragment key={title}>{_buildServiceStatusRow(title, subtitle)}</Fragment>
         ))}
-      </Box>
+      </ul>
     </RoleScreenFrame>
   );
 }
 
 function _buildMetricCard(title: string, value: string, badge: string, badgeColour: string, icon: ReactNode) {
   return (
-    <Box
-      component="section"
-      aria-label={title}
-      sx={{ bgcolor: palette.surface, border: `1px solid ${palette.outline}`, borderRadius: 3, p: 1.5 }}
-    >
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Typography sx={{ fontSize: rem(12), color: palette.muted }}>{title}</Typography>
-        <Box sx={{ color: palette.amber, display: 'flex', '& svg': { fontSize: rem(16) } }}>{icon}</Box>
-      </Box>
-      <Typography sx={{ fontSize: rem(16), fontWeight: 700, my: 0.75 }}>{value}</Typography>
-      <TintedPill
-        colour={badgeColour}
-        percent={15}
-        sx={{
-          display: 'inline-block',
-          px: 1,
-          py: 0.25,
-          borderRadius: 10,
-          fontSize: rem(10),
-          fontWeight: 700,
-        }}
-      >
+    <section aria-label={title} className={styles.metric}>
+      <div className={styles.metricHeader}>
+        <p>{title}</p>
+        <div className={styles.metricIcon}>{icon}</div>
+      </div>
+      <p className={styles.value}>{value}</p>
+      <TintedPill colour={badgeColour} percent={15} className={styles.badge}>
         {badge}
       </TintedPill>
-    </Box>
+    </section>
   );
 }
 
 function _buildServiceStatusRow(title: string, subtitle: string) {
   return (
-    <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1.25 }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: rem(13), fontWeight: 700 }}>{title}</Typography>
-        <Typography sx={{ fontSize: rem(12), color: palette.muted, overflowWrap: 'anywhere' }}>
-          {subtitle}
-        </Typography>
-      </Box>
-      <TintedPill
-        colour={palette.green}
-        percent={15}
-        component="div"
-        sx={{ display: 'flex', alignItems: 'center', gap: 0.75, px: 1, py: 0.5, borderRadius: 10 }}
-      >
-        <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: palette.green }} />
-        <Typography sx={{ fontSize: rem(11), fontWeight: 700 }}>ONLINE</Typography>
+    <li className={styles.service}>
+      <div className={styles.serviceText}>
+        <p>{title}</p>
+        <p>{subtitle}</p>
+      </div>
+      <TintedPill colour={palette.green} percent={15} component="div" className={styles.online}>
+        <span />
+        <p>ONLINE</p>
       </TintedPill>
-    </Box>
+    </li>
   );
 }

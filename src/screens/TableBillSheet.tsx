@@ -1,19 +1,15 @@
 import { useId } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import Typography from '@mui/material/Typography';
-import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
-import Pix from '@mui/icons-material/Pix';
+import AddShoppingCart from '@material-design-icons/svg/filled/add_shopping_cart.svg?icon';
+import Pix from '@material-design-icons/svg/filled/pix.svg?icon';
 import type { TableModel } from '../domain/records';
 import { formatMoney } from '../domain/format';
 import { useAppState } from '../ui/store-binding';
 import { useShowMessage } from '../ui/messages';
 import type { Press } from '../ui/tap-guard';
-import { contrastException } from '../ui/contrast';
+import { FilledButton } from '../ui/FilledButton';
+import { ModalSurface } from '../ui/ModalSurface';
 import { palette } from '../ui/palette';
-import { filledButtonSx, rem } from '../ui/theme';
+import styles from './TableBillSheet.module.css';
 
 /** The bill of one table, as it stood when the sheet opened. */
 export function TableBillSheet({
@@ -40,95 +36,45 @@ export function TableBillSheet({
   };
 
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open}
-      onClose={(event) => onClose(event as Press)}
-      onOpen={() => {}}
-      disableSwipeToOpen
-      disableRestoreFocus
-      // Nothing swipes it open, so a closed sheet leaves the page.
-      ModalProps={{ keepMounted: false }}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-labelledby': titleId,
-          sx: {
-            bgcolor: palette.surface,
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
-            p: 2.5,
-            pb: 'max(20px, env(safe-area-inset-bottom))',
-            // However long the bill, the total and the buttons stay in view.
-            maxHeight: '90dvh',
-            maxWidth: 640,
-            mx: 'auto',
-            // Only the lines scroll, between the header and the buttons.
-            '& > *': { flexShrink: 0 },
-            '& > ul': { flexShrink: 1, minHeight: 0, overflowY: 'auto' },
-          },
-        },
-      }}
-    >
-      <Box
-        sx={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          justifyContent: 'space-between',
-          alignItems: 'baseline',
-          columnGap: 2,
-        }}
-      >
-        <Typography id={titleId} component="h2" sx={{ fontSize: rem(18), fontWeight: 700 }}>
-          {`${table.name} — Comanda`}
-        </Typography>
-        <Typography sx={{ fontSize: rem(18), fontWeight: 700, color: palette.green, whiteSpace: 'nowrap' }}>
-          {formatMoney(table.total)}
-        </Typography>
-      </Box>
-      <Divider sx={{ my: 1.5 }} />
+    <ModalSurface kind="sheet" open={open} onClose={onClose} labelledBy={titleId} className={styles.sheet}>
+      <div className={styles.header}>
+        <h2 id={titleId} className={styles.title}>{`${table.name} — Comanda`}</h2>
+        <p className={styles.total}>{formatMoney(table.total)}</p>
+      </div>
+      <hr className={styles.divider} />
       {table.items.length > 0 ? (
-        <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
+        <ul className={styles.lines}>
           {table.items.map((item, index) => (
-            <Box
-              component="li"
-              key={index}
-              sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.75 }}
-            >
-              <Typography sx={{ fontSize: rem(14) }}>{`${item.quantity}x ${item.name}`}</Typography>
-              <Typography sx={{ fontSize: rem(14), color: palette.muted, whiteSpace: 'nowrap' }}>
-                {formatMoney(item.price * item.quantity)}
-              </Typography>
-            </Box>
+            <li key={index} className={styles.line}>
+              <p>{`${item.quantity}x ${item.name}`}</p>
+              <p>{formatMoney(item.price * item.quantity)}</p>
+            </li>
           ))}
-        </Box>
+        </ul>
       ) : (
-        <Typography sx={{ textAlign: 'center', color: palette.muted, py: 2 }}>
-          Mesa livre. Nenhum item lançado.
-        </Typography>
+        <p className={styles.empty}>Mesa livre. Nenhum item lançado.</p>
       )}
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, mt: 2 }}>
-        <Button
-          variant="contained"
+      <div className={styles.buttons}>
+        <FilledButton
+          background={palette.amber}
+          text={palette.background}
           startIcon={<AddShoppingCart />}
+          className={styles.launch}
           onClick={(event) => open && onLaunchItem(event)}
-          sx={{ flex: 1, ...filledButtonSx(palette.amber, palette.background) }}
         >
           + Lançar Item
-        </Button>
+        </FilledButton>
         {table.total > 0 && (
-          <Button
-            variant="contained"
-            {...contrastException(palette.white, palette.green)}
+          <FilledButton
+            background={palette.green}
+            text={palette.white}
             startIcon={<Pix />}
             onClick={closeBill}
-            sx={filledButtonSx(palette.green, palette.white)}
           >
             Fechar Conta
-          </Button>
+          </FilledButton>
         )}
-      </Box>
-    </SwipeableDrawer>
+      </div>
+    </ModalSurface>
   );
 }

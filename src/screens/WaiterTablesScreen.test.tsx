@@ -30,7 +30,7 @@ describe('WaiterTablesScreen', () => {
     const pill = within(mesa6).getByText(label.replace(/^🔔 /, ''));
     expect(pill).toHaveTextContent(label);
     expect(pill).toHaveStyle({ color: colour });
-    expect(mesa6.closest('.MuiCard-root')).toHaveStyle({ border: `1.5px solid ${tint(colour, 50)}` });
+    expect(mesa6.closest('[data-card]')).toHaveStyle({ border: `1.5px solid ${tint(colour, 50)}` });
   });
 
   it('reads the bell of a ready table as decoration', () => {

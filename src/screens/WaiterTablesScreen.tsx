@@ -1,13 +1,8 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import DinnerDining from '@mui/icons-material/DinnerDining';
-import NotificationsActive from '@mui/icons-material/NotificationsActive';
-import People from '@mui/icons-material/People';
-import Sync from '@mui/icons-material/Sync';
+import DinnerDining from '@material-design-icons/svg/filled/dinner_dining.svg?icon';
+import NotificationsActive from '@material-design-icons/svg/filled/notifications_active.svg?icon';
+import People from '@material-design-icons/svg/filled/people.svg?icon';
+import Sync from '@material-design-icons/svg/filled/sync.svg?icon';
 import type { OrderItem, TableModel } from '../domain/records';
 import { TableStatus } from '../domain/records';
 import { formatMoney } from '../domain/format';
@@ -18,12 +13,13 @@ import { useBackClosesOverlay } from '../ui/back-closes-overlay';
 import { useConfirmBeforeUnload } from '../ui/confirm-before-unload';
 import { DecoratedText, spokenText } from '../ui/decorative-emoji';
 import { TintedPill } from '../ui/TintedPill';
+import { IconButton } from '../ui/IconButton';
 import { OVERLAY_CLOSING_MS, OVERLAY_OPENING_MS, holdTaps } from '../ui/tap-guard';
 import type { Press } from '../ui/tap-guard';
 import { palette, tint } from '../ui/palette';
-import { rem, twoCardsPerRow } from '../ui/theme';
 import { TableBillSheet } from './TableBillSheet';
 import { AddOrderDialog, buildMenuCatalogue } from './AddOrderDialog';
+import styles from './WaiterTablesScreen.module.css';
 
 function _getStatusColor(status: string): string {
   switch (status) {
@@ -126,61 +122,34 @@ export function WaiterTablesScreen() {
   return (
     <RoleScreenFrame
       icon={
-        <TintedPill
-          colour={palette.amber}
-          percent={20}
-          component="div"
-          sx={{ display: 'flex', p: 0.75, borderRadius: 2 }}
-        >
+        <TintedPill colour={palette.amber} percent={20} component="div" className={styles.appIcon}>
           <DinnerDining />
         </TintedPill>
       }
       title={
         <>
           <ScreenTitle>Velquin Garçom Pocket</ScreenTitle>
-          <Typography sx={{ fontSize: rem(12), color: palette.muted }}>{store.operatorName}</Typography>
+          <p className={styles.operator}>{store.operatorName}</p>
         </>
       }
       actions={
-        <IconButton
-          aria-label="Sincronizar"
-          sx={{ color: palette.amber, width: 48, height: 48 }}
-          onClick={() => showMessage('Sincronizado com o servidor VUKO!')}
-        >
+        <IconButton label="Sincronizar" onClick={() => showMessage('Sincronizado com o servidor VUKO!')}>
           <Sync />
         </IconButton>
       }
     >
-      <Box role="status" aria-live="polite">
+      <div role="status" aria-live="polite">
         {readyTable && (
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 1.5,
-              p: 1.5,
-              mb: 2,
-              borderRadius: 2,
-              bgcolor: tint(palette.amber, 15),
-              border: `1px solid ${palette.amber}`,
-            }}
-          >
-            <NotificationsActive sx={{ color: palette.amber }} />
-            <Typography sx={{ fontWeight: 700, fontSize: rem(14) }}>
-              {`Atenção: Prato pronto na cozinha para a ${readyTable.name}!`}
-            </Typography>
-          </Box>
+          <div className={styles.readyBanner}>
+            <NotificationsActive />
+            <p>{`Atenção: Prato pronto na cozinha para a ${readyTable.name}!`}</p>
+          </div>
         )}
-      </Box>
-      <Typography
-        component="h2"
-        sx={{ fontSize: rem(12), fontWeight: 700, letterSpacing: 2, color: palette.muted, mb: 1.5 }}
-      >
-        MAPA DE MESAS DO SALÃO
-      </Typography>
-      <Box component="ul" sx={{ ...twoCardsPerRow, m: 0, p: 0 }}>
+      </div>
+      <h2 className={styles.heading}>MAPA DE MESAS DO SALÃO</h2>
+      <ul className={styles.tables}>
         {store.tables.map((table) => (
-          <Box component="li" key={table.id} sx={{ listStyle: 'none', minWidth: 0 }}>
+          <li key={table.id}>
             <TableCard
               id={table.id}
               name={table.name}
@@ -189,9 +158,9 @@ export function WaiterTablesScreen() {
               total={table.total}
               onOpen={openCard}
             />
-          </Box>
+          </li>
         ))}
-      </Box>
+      </ul>
       {sheet && (
         <TableBillSheet
           open={sheet.open}
@@ -227,56 +196,33 @@ const TableCard = memo(function TableCard({
   const label = _getStatusText(status);
   const total = formatMoney(amount);
   return (
-    <Card
-      sx={{
-        aspectRatio: '1.15',
-        // Large text makes the card taller rather than cut.
-        minHeight: 'min-content',
-        bgcolor: palette.surface,
-        border: `1.5px solid ${tint(colour, 50)}`,
-        borderRadius: 3,
-        boxShadow: `0 4px 12px ${tint(colour, 10)}`,
-      }}
+    <div
+      data-card=""
+      className={styles.card}
+      style={{ border: `1.5px solid ${tint(colour, 50)}`, boxShadow: `0 4px 12px ${tint(colour, 10)}` }}
     >
-      <CardActionArea
+      <button
+        type="button"
+        className={styles.open}
+        data-ripple=""
         aria-label={`${name}, ${spokenText(label)}, ${seats} lugares, total ${total}`}
         onClick={(event) => onOpen(id, event.currentTarget, event)}
-        sx={{
-          height: '100%',
-          p: 1.5,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          justifyContent: 'space-between',
-        }}
       >
-        <Box
-          sx={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            justifyContent: 'space-between',
-            alignItems: 'center',
-            gap: 0.5,
-          }}
-        >
-          <Typography sx={{ fontWeight: 700, fontSize: rem(15) }}>{name}</Typography>
-          <TintedPill
-            colour={colour}
-            percent={20}
-            sx={{ px: 1, py: 0.25, borderRadius: 10, fontSize: rem(11), fontWeight: 700 }}
-          >
+        <div className={styles.nameRow}>
+          <p className={styles.name}>{name}</p>
+          <TintedPill colour={colour} percent={20} className={styles.status}>
             <DecoratedText text={label} />
           </TintedPill>
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: palette.muted }}>
-          <People sx={{ fontSize: rem(16) }} />
-          <Typography sx={{ fontSize: rem(13) }}>{`${seats} lugares`}</Typography>
-        </Box>
-        <Box>
-          <Typography sx={{ fontSize: rem(12), color: palette.muted }}>Total:</Typography>
-          <Typography sx={{ fontWeight: 700, fontSize: rem(17) }}>{total}</Typography>
-        </Box>
-      </CardActionArea>
-    </Card>
+        </div>
+        <div className={styles.seats}>
+          <People />
+          <p>{`${seats} lugares`}</p>
+        </div>
+        <div>
+          <p className={styles.totalLabel}>Total:</p>
+          <p className={styles.total}>{total}</p>
+        </div>
+      </button>
+    </div>
   );
 });

@@ -1,6 +1,4 @@
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
+import type { CSSProperties, ReactNode } from 'react';
 import { contrastException } from './contrast';
 import { palette, tint } from './palette';
 
@@ -13,24 +11,21 @@ export function TintedPill({
   colour,
   percent,
   over = palette.surface,
-  component = 'span',
-  sx,
+  component: Component = 'span',
+  className,
   children,
 }: {
   colour: string;
   percent: number;
   over?: string;
   component?: 'span' | 'div';
-  sx?: SxProps<Theme>;
+  className: string;
   children: ReactNode;
 }) {
+  const style: CSSProperties = { color: colour, backgroundColor: tint(colour, percent) };
   return (
-    <Box
-      component={component}
-      {...contrastException(colour, over, { colour, percent })}
-      sx={[{ color: colour, bgcolor: tint(colour, percent) }, ...(Array.isArray(sx) ? sx : [sx])]}
-    >
+    <Component className={className} style={style} {...contrastException(colour, over, { colour, percent })}>
       {children}
-    </Box>
+    </Component>
   );
 }

@@ -1,8 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import Slide from '@mui/material/Slide';
-import type { SlideProps } from '@mui/material/Slide';
-import Snackbar from '@mui/material/Snackbar';
+import styles from './messages.module.css';
 
 const MESSAGE_MS = 4000;
 // A sideways drag this long sends the message away.
@@ -15,10 +13,6 @@ const SWIPE_AWAY_PX = 64;
  */
 export const MESSAGE_ROOM = '--message-room';
 
-function SlideUp(props: SlideProps) {
-  return <Slide {...props} direction="up" />;
-}
-
 const ShowMessageContext = createContext<(text: string) => void>(() => {});
 
 interface Message {
@@ -26,10 +20,9 @@ interface Message {
   text: string;
 }
 
-// One message at a time: a new one waits until the current one has slid away.
+// One message at a time: a new one waits until the current one has gone.
 export function MessagesProvider({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<Message[]>([]);
-  const [open, setOpen] = useState(true);
   const nextKey = useRef(0);
   const current = queue[0];
 
@@ -37,12 +30,35 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
     const key = nextKey.current++;
     setQueue((q) => [...q, { key, text }]);
   }, []);
+  const next = useCallback(() => setQueue((q) => q.slice(1)), []);
+
+  return (
+    <ShowMessageContext.Provider value={show}>
+      {children}
+      {current && <TransientMessage key={current.key} text={current.text} onGone={next} />}
+    </ShowMessageContext.Provider>
+  );
+}
+
+function TransientMessage({ text, onGone }: { text: string; onGone: () => void }) {
+  const [leaving, setLeaving] = useState(false);
+  const place = useRef<HTMLDivElement>(null);
+  const message = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const timer = window.setTimeout(() => setLeaving(true), MESSAGE_MS);
+    return () => window.clearTimeout(timer);
+  }, []);
+  useEffect(() => {
+    // Without motion there is no fade to wait for.
+    if (leaving && !message.current?.getAnimations?.().length) onGone();
+  }, [leaving, onGone]);
 
   // The room a message needs: its own height and its gap above the navigation bar.
-  const [shown, setShown] = useState<HTMLElement | null>(null);
   useEffect(() => {
-    const root = document.documentElement.style;
+    const shown = place.current;
     if (!shown) return;
+    const root = document.documentElement.style;
     const measure = () => {
       const { top } = shown.getBoundingClientRect();
       root.setProperty(MESSAGE_ROOM, `${Math.max(0, window.innerHeight - top)}px`);
@@ -54,55 +70,39 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
       resize?.disconnect();
       root.removeProperty(MESSAGE_ROOM);
     };
-  }, [shown]);
+  }, []);
 
   // A sideways swipe dismisses the message, as on the phone's own messages.
   const swipeFrom = useRef<number | null>(null);
 
   return (
-    <ShowMessageContext.Provider value={show}>
-      {children}
-      {current && (
-        <Snackbar
-          key={current.key}
-          ref={setShown}
-          open={open}
-          message={current.text}
-          autoHideDuration={MESSAGE_MS}
-          onClose={(_event, reason) => {
-            // Taps elsewhere on the screen must not cut a message short.
-            if (reason !== 'clickaway') setOpen(false);
-          }}
-          onPointerDown={(event) => {
-            swipeFrom.current = event.clientX;
-          }}
-          onPointerUp={(event) => {
-            if (swipeFrom.current !== null && Math.abs(event.clientX - swipeFrom.current) >= SWIPE_AWAY_PX)
-              setOpen(false);
-            swipeFrom.current = null;
-          }}
-          onPointerCancel={() => {
-            swipeFrom.current = null;
-          }}
-          slots={{ transition: SlideUp }}
-          slotProps={{
-            transition: {
-              onExited: () => {
-                setQueue((q) => q.slice(1));
-                setOpen(true);
-              },
-            },
-          }}
-          sx={{
-            bottom: { xs: 'calc(72px + env(safe-area-inset-bottom))' },
-            touchAction: 'pan-y',
-            // Under an open sheet or dialog, never over their buttons: nothing
-            // there has to move out of its way.
-            zIndex: (theme) => theme.zIndex.drawer - 1,
-          }}
-        />
-      )}
-    </ShowMessageContext.Provider>
+    <div
+      ref={place}
+      role="presentation"
+      className={styles.place}
+      onPointerDown={(event) => {
+        swipeFrom.current = event.clientX;
+      }}
+      onPointerUp={(event) => {
+        if (swipeFrom.current !== null && Math.abs(event.clientX - swipeFrom.current) >= SWIPE_AWAY_PX)
+          setLeaving(true);
+        swipeFrom.current = null;
+      }}
+      onPointerCancel={() => {
+        swipeFrom.current = null;
+      }}
+    >
+      <div
+        ref={message}
+        role="alert"
+        className={leaving ? `${styles.message} ${styles.leaving}` : styles.message}
+        onTransitionEnd={(event) => {
+          if (leaving && event.target === event.currentTarget && event.propertyName === 'opacity') onGone();
+        }}
+      >
+        <div className={styles.text}>{text}</div>
+      </div>
+    </div>
   );
 }
 

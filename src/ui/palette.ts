@@ -16,6 +16,8 @@ export const palette = {
   white: '#FFFFFF',
   black: '#000000',
   error: '#CF6679',
+  // The transient messages stand out light on the dark screens.
+  light: '#FAFAFA',
 } as const;
 
 /** The red, green and blue of a `#RRGGBB` colour, 0 to 255. */

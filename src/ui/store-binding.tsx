@@ -1,6 +1,7 @@
 import { createContext, useContext, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { VelquinAppState } from '../domain/store';
+import { useIsActiveTab } from './active-tab';
 
 // Creates the store the first time a screen asks for it and keeps that one
 // instance for as long as the tree lives.
@@ -38,9 +39,17 @@ export function useAppState(): VelquinAppState {
   return holder.get();
 }
 
-/** The store, redrawing the caller on every notification. */
+const listenToNothing = () => () => {};
+const HIDDEN = -1;
+const hiddenVersion = () => HIDDEN;
+
+/**
+ * The store, redrawing the caller on every notification while its screen is
+ * shown. A hidden screen hears none and catches up when it is shown again.
+ */
 export function useObservedAppState(): VelquinAppState {
   const store = useAppState();
-  useSyncExternalStore(store.subscribe, store.getVersion);
+  const shown = useIsActiveTab();
+  useSyncExternalStore(shown ? store.subscribe : listenToNothing, shown ? store.getVersion : hiddenVersion);
   return store;
 }
