@@ -10,9 +10,7 @@ function layoutProblems(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const problems: string[] = [];
     const reachable = (el: Element) =>
-      el.checkVisibility({ visibilityProperty: true }) &&
-      !el.closest('[inert], [aria-hidden="true"]') &&
-      (document.querySelector(':modal')?.contains(el) ?? true);
+      el.checkVisibility({ visibilityProperty: true }) && !el.closest('[inert], [aria-hidden="true"]');
     const name = (el: Element) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40);
 
     // A box as the eye sees it: cut by every ancestor that clips or scrolls.

@@ -20,7 +20,7 @@ function state(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
     const shown: Record<string, string> = {};
     shown.tab = document.querySelector('nav [aria-current="page"]')?.textContent ?? '';
-    shown.open = [...document.querySelectorAll('dialog[open]')]
+    shown.open = [...document.querySelectorAll('[role="dialog"]')]
       .map((dialog) => dialog.getAttribute('aria-labelledby'))
       .map((id) => (id && document.getElementById(id)?.textContent) ?? '?')
       .join(' + ');
@@ -38,7 +38,7 @@ function state(page: Page): Promise<Record<string, string>> {
  * the changes made meanwhile when it is shown again, so each is shown once.
  */
 async function everyScreenShown(page: Page): Promise<Record<string, string>> {
-  if ((await page.locator('dialog[open]').count()) === 0) {
+  if ((await page.getByRole('dialog').count()) === 0) {
     const current = (await page.locator('nav [aria-current="page"]').textContent())!;
     for (const label of ['Garçom', 'KDS Cozinha', 'Entregador', 'Gestor PDV', current])
       await tab(page, label).tap();

@@ -10,7 +10,7 @@ async function counters(page: Page) {
   // A closed sheet or dialog leaves the page once its exit has run, and React
   // lets go of the removed nodes only after the next frames: on a loaded
   // machine that can take a moment, so read until two readings agree.
-  await expect(page.locator('dialog')).toHaveCount(0);
+  await expect(page.locator('[role="dialog"]')).toHaveCount(0);
   const cdp = await page.context().newCDPSession(page);
   const read = async () => {
     await page.evaluate(

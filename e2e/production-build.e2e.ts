@@ -11,3 +11,11 @@ test('the production build carries no benchmark hook', () => {
   }
   expect(readdirSync('dist-e2e')).not.toContain('bench');
 });
+
+test('the page allows its own style sheets only, no inline styles', () => {
+  const page = readFileSync('dist-e2e/index.html', 'utf8');
+  const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(page)?.[1] ?? '';
+  expect(policy.replaceAll('&#39;', "'")).toMatch(/(^|; )style-src 'self'(;|$)/);
+  // Styles are files: nothing is written into the page as it runs.
+  expect(page).not.toMatch(/<style[\s>]/);
+});

@@ -33,7 +33,6 @@ test(`${TAPS} random taps leave the screens consistent`, async ({ app: page }) =
         const reachable = [...document.querySelectorAll<HTMLElement>('button, [role="button"]')].filter(
           (el) =>
             !el.closest('[inert], [aria-hidden="true"]') &&
-            (document.querySelector(':modal')?.contains(el) ?? true) &&
             el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
             !(el as HTMLButtonElement).disabled,
         );

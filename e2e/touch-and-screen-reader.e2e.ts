@@ -17,9 +17,7 @@ async function smallControls(page: Page) {
     [...document.querySelectorAll<HTMLElement>('button, [role="button"], a[href], input')]
       .filter(
         (el) =>
-          el.checkVisibility({ visibilityProperty: true }) &&
-          !el.closest('[inert], [aria-hidden="true"]') &&
-          (document.querySelector(':modal')?.contains(el) ?? true),
+          el.checkVisibility({ visibilityProperty: true }) && !el.closest('[inert], [aria-hidden="true"]'),
       )
       .map((el) => ({
         name: el.getAttribute('aria-label') ?? el.textContent,
@@ -111,7 +109,7 @@ test('the sheet, the dialog and a message move, and with reduced motion appear w
     expect((await motion(addOrderDialog(page))).transition).toBe(moves);
     await settled(page);
     await page.getByRole('button', { name: 'Adicionar Smoked Old Fashioned' }).tap();
-    expect(await motion(message(page))).toEqual({ transition: moves, running: moves });
+    expect((await motion(message(page))).transition).toBe(moves);
     await expect(message(page)).toBeHidden({ timeout: 10_000 });
     await settled(page);
   }

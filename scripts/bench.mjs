@@ -151,7 +151,7 @@ try {
           const shown = {
             // The dialog is gone and table 2's card shows its new total.
             launched: () =>
-              ![...document.querySelectorAll('[role="dialog"]')].some((d) =>
+              ![...document.querySelectorAll('dialog, [role="dialog"]')].some((d) =>
                 d.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
               ) &&
               document.querySelector('main button[aria-label^="Mesa 02,"]')?.getAttribute('aria-label') !== a,

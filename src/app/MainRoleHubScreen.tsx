@@ -50,12 +50,7 @@ export function MainRoleHubScreen() {
           const selected = index === _currentIndex;
           if (!selected && !(mounted & (1 << index))) return null;
           return (
-            <div
-              key={label}
-              className={styles.screen}
-              inert={!selected}
-              style={{ visibility: selected ? 'visible' : 'hidden' }}
-            >
+            <div key={label} className={styles.screen} hidden={!selected}>
               <ActiveTabContext.Provider value={selected}>{screen}</ActiveTabContext.Provider>
             </div>
           );

@@ -30,11 +30,13 @@ export function AddOrderDialog({
   table,
   menu,
   onClose,
+  onExited,
 }: {
   open: boolean;
   table: TableModel;
   menu: OrderItem[];
   onClose: (press?: Press) => void;
+  onExited: () => void;
 }) {
   const store = useAppState();
   const showMessage = useShowMessage();
@@ -49,7 +51,7 @@ export function AddOrderDialog({
   };
 
   return (
-    <ModalSurface kind="dialog" open={open} onClose={onClose} labelledBy={titleId}>
+    <ModalSurface kind="dialog" open={open} onClose={onClose} onExited={onExited} labelledBy={titleId}>
       <h2 id={titleId} className={styles.title}>{`Lançar Pedido — ${table.name}`}</h2>
       <div className={styles.content}>
         <ul>

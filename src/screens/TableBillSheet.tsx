@@ -16,11 +16,13 @@ export function TableBillSheet({
   open,
   table,
   onClose,
+  onExited,
   onLaunchItem,
 }: {
   open: boolean;
   table: TableModel;
   onClose: (press?: Press) => void;
+  onExited: () => void;
   onLaunchItem: (press: Press) => void;
 }) {
   const store = useAppState();
@@ -36,7 +38,14 @@ export function TableBillSheet({
   };
 
   return (
-    <ModalSurface kind="sheet" open={open} onClose={onClose} labelledBy={titleId} className={styles.sheet}>
+    <ModalSurface
+      kind="sheet"
+      open={open}
+      onClose={onClose}
+      onExited={onExited}
+      labelledBy={titleId}
+      className={styles.sheet}
+    >
       <div className={styles.header}>
         <h2 id={titleId} className={styles.title}>{`${table.name} — Comanda`}</h2>
         <p className={styles.total}>{formatMoney(table.total)}</p>

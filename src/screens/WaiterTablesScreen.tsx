@@ -166,11 +166,19 @@ export function WaiterTablesScreen() {
           open={sheet.open}
           table={sheet.bill}
           onClose={closeOverlay}
+          // Gone once it has slid away, unless it was opened again meanwhile.
+          onExited={() => setSheet((s) => (s?.open ? s : null))}
           onLaunchItem={(press) => _showAddOrderDialog(sheet.table, press)}
         />
       )}
       {dialog && (
-        <AddOrderDialog open={dialog.open} table={dialog.table} menu={dialog.menu} onClose={closeOverlay} />
+        <AddOrderDialog
+          open={dialog.open}
+          table={dialog.table}
+          menu={dialog.menu}
+          onClose={closeOverlay}
+          onExited={() => setDialog((d) => (d?.open ? d : null))}
+        />
       )}
     </RoleScreenFrame>
   );

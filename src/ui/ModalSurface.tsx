@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PointerEvent, ReactNode } from 'react';
-import { rehomeTapShields } from './tap-guard';
+import { createPortal } from 'react-dom';
 import type { Press } from './tap-guard';
 import styles from './ModalSurface.module.css';
 
@@ -10,14 +10,31 @@ const SWIPE_AWAY_SHARE = 0.5;
 const FLING_PX_PER_MS = 0.45;
 
 /**
- * A modal sheet (from the bottom edge) or dialog (centred), on the page's own
- * <dialog>: Escape, a tap on the backdrop and, on a sheet, a swipe down ask
- * `onClose`; once `open` is false it slides or fades away and leaves the page.
+ * Hides everything else on the page from screen readers while a surface is
+ * open, and gives it back after. An attribute, not the page's own modal
+ * dialog: that makes the rest inert through its styles, and opening or
+ * closing would restyle every element of the page behind.
+ */
+function hideTheRest(surface: Element): () => void {
+  const hidden = [...document.body.children].filter(
+    (el) => el !== surface && !el.contains(surface) && el.getAttribute('aria-hidden') !== 'true',
+  );
+  for (const el of hidden) el.setAttribute('aria-hidden', 'true');
+  return () => hidden.forEach((el) => el.removeAttribute('aria-hidden'));
+}
+
+/**
+ * A modal sheet (from the bottom edge) or dialog (centred) over the whole
+ * page: Escape, a tap on the backdrop and, on a sheet, a swipe down ask
+ * `onClose`; Tab goes round inside. Once `open` is false it slides or fades
+ * away, leaves the page and calls `onExited`, so that its owner can let go of
+ * it and of its content.
  */
 export function ModalSurface({
   kind,
   open,
   onClose,
+  onExited,
   labelledBy,
   className,
   children,
@@ -25,123 +42,121 @@ export function ModalSurface({
   kind: 'sheet' | 'dialog';
   open: boolean;
   onClose: (press?: Press) => void;
+  onExited: () => void;
   labelledBy: string;
   className?: string;
   children: ReactNode;
 }) {
-  const ref = useRef<HTMLDialogElement>(null);
+  const modal = useRef<HTMLDivElement>(null);
+  const surface = useRef<HTMLDivElement>(null);
   // In the page from opening until its closing transition has run.
   const [inPage, setInPage] = useState(open);
   if (open && !inPage) setInPage(true);
+  const exited = useRef(onExited);
+  useEffect(() => {
+    exited.current = onExited;
+  });
 
   useEffect(() => {
-    const dialog = ref.current;
-    if (!dialog) return;
-    if (open) {
-      if (!dialog.open) {
-        dialog.showModal();
-        // The surface itself takes focus, as its name is what a screen
-        // reader should say first; Tab then reaches its buttons.
-        dialog.focus();
-        rehomeTapShields();
-      }
-      return;
-    }
-    // Closed at once, so the page is live again while the surface leaves.
-    if (dialog.open) {
-      dialog.close();
-      rehomeTapShields();
-    }
-    if (!dialog.getAnimations?.().length) setInPage(false);
+    if (!open || !modal.current) return;
+    // The surface itself takes focus, as its name is what a screen reader
+    // should say first; Tab then reaches its buttons.
+    surface.current?.focus();
+    return hideTheRest(modal.current);
+  }, [open]);
+
+  useEffect(() => {
+    const leaving = modal.current;
+    if (open || !inPage || !leaving) return;
+    const leave = () => {
+      setInPage(false);
+      exited.current();
+    };
+    // Without motion there is nothing to wait for.
+    if (!leaving.getAnimations?.({ subtree: true }).length) return leave();
+    leaving.addEventListener('transitionend', leave, { once: true });
+    return () => leaving.removeEventListener('transitionend', leave);
   }, [open, inPage]);
 
   const drag = useRef<{ id: number; y: number; at: number; dy: number } | null>(null);
   // A drag of the sheet is no scroll: the browser must not start a fling,
   // which would swallow the next tap as the tap that stops it.
   useEffect(() => {
-    const dialog = ref.current;
-    if (kind !== 'sheet' || !dialog) return;
+    const sheet = surface.current;
+    if (kind !== 'sheet' || !sheet) return;
     const holdStill = (event: TouchEvent) => {
       if (drag.current) event.preventDefault();
     };
-    dialog.addEventListener('touchmove', holdStill, { passive: false });
-    return () => dialog.removeEventListener('touchmove', holdStill);
+    sheet.addEventListener('touchmove', holdStill, { passive: false });
+    return () => sheet.removeEventListener('touchmove', holdStill);
   }, [kind, inPage]);
+  const endDrag = (sheet: HTMLElement) => {
+    drag.current = null;
+    delete sheet.dataset.dragging;
+    sheet.style.transform = '';
+  };
   const dragHandlers = kind === 'sheet' && {
-    onPointerDown: (event: PointerEvent<HTMLDialogElement>) => {
+    onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
       if (event.pointerType === 'mouse' || !open) return;
       drag.current = { id: event.pointerId, y: event.clientY, at: event.timeStamp, dy: 0 };
     },
-    onPointerMove: (event: PointerEvent<HTMLDialogElement>) => {
+    onPointerMove: (event: PointerEvent<HTMLDivElement>) => {
       const dragged = drag.current;
       if (!dragged || dragged.id !== event.pointerId) return;
       dragged.dy = Math.max(0, event.clientY - dragged.y);
       event.currentTarget.dataset.dragging = '';
       event.currentTarget.style.transform = `translateY(${dragged.dy}px)`;
     },
-    onPointerUp: (event: PointerEvent<HTMLDialogElement>) => {
+    onPointerUp: (event: PointerEvent<HTMLDivElement>) => {
       const dragged = drag.current;
       if (!dragged || dragged.id !== event.pointerId) return;
-      drag.current = null;
       const sheet = event.currentTarget;
-      delete sheet.dataset.dragging;
-      sheet.style.transform = '';
+      endDrag(sheet);
       const speed = dragged.dy / Math.max(1, event.timeStamp - dragged.at);
       if (dragged.dy > sheet.offsetHeight * SWIPE_AWAY_SHARE || (dragged.dy > 0 && speed > FLING_PX_PER_MS))
         onClose();
     },
-    onPointerCancel: (event: PointerEvent<HTMLDialogElement>) => {
-      drag.current = null;
-      delete event.currentTarget.dataset.dragging;
-      event.currentTarget.style.transform = '';
-    },
+    onPointerCancel: (event: PointerEvent<HTMLDivElement>) => endDrag(event.currentTarget),
   };
 
   if (!inPage) return null;
-  return (
-    <dialog
-      ref={ref}
-      aria-labelledby={labelledBy}
-      tabIndex={-1}
-      className={[styles.surface, styles[kind], className].filter(Boolean).join(' ')}
-      onCancel={(event) => {
-        // Escape: the owner closes it, so that its state and history agree.
-        event.preventDefault();
-        if (open) onClose();
-      }}
-      onClose={() => {
-        // Closed by the browser itself (a second Escape it would not let us cancel).
-        if (open) onClose();
-      }}
-      onClick={(event) => {
-        if (event.target !== event.currentTarget || !open) return;
-        const box = event.currentTarget.getBoundingClientRect();
-        const inside =
-          event.clientX >= box.left &&
-          event.clientX <= box.right &&
-          event.clientY >= box.top &&
-          event.clientY <= box.bottom;
-        if (!inside) onClose(event);
-      }}
+  return createPortal(
+    <div
+      ref={modal}
+      role="presentation"
+      className={open ? styles.modal : `${styles.modal} ${styles.leaving}`}
       onKeyDown={(event) => {
-        // Tab goes round inside; the browser would let it out to its own bar.
-        if (event.key !== 'Tab') return;
-        const dialog = event.currentTarget;
-        const stops = [...dialog.querySelectorAll<HTMLElement>('button:not(:disabled), [href], input')];
+        if (event.key === 'Escape' && open) {
+          event.stopPropagation();
+          onClose();
+        }
+        // Tab goes round inside, never to the page behind.
+        if (event.key !== 'Tab' || !surface.current) return;
+        const stops = [
+          ...surface.current.querySelectorAll<HTMLElement>('button:not(:disabled), [href], input'),
+        ];
         if (stops.length === 0) return;
         const [first, last] = [stops[0], stops[stops.length - 1]];
         const active = document.activeElement;
-        const leaving = event.shiftKey ? active === first || active === dialog : active === last;
+        const leaving = event.shiftKey ? active === first || active === surface.current : active === last;
         if (!leaving) return;
         event.preventDefault();
         (event.shiftKey ? last : first).focus();
       }}
-      onTransitionEnd={(event) => {
-        if (!open && event.target === event.currentTarget) setInPage(false);
-      }}
-      {...dragHandlers}
     >
-      {children}
-    </dialog>
+      <div className={styles.backdrop} aria-hidden="true" onClick={(event) => open && onClose(event)} />
+      <div
+        ref={surface}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={labelledBy}
+        tabIndex={-1}
+        className={[styles.surface, styles[kind], className].filter(Boolean).join(' ')}
+        {...dragHandlers}
+      >
+        {children}
+      </div>
+    </div>,
+    document.body,
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode, Ref } from 'react';
+import { useMessageRoom } from './messages';
 import styles from './RoleScreenFrame.module.css';
 
 // A role screen: its flat app bar above a body that scrolls on its own, so each
@@ -20,6 +21,7 @@ export function RoleScreenFrame({
   wide?: boolean;
   children: ReactNode;
 }) {
+  const messageRoom = useMessageRoom();
   return (
     <div className={styles.screen}>
       <header className={styles.appBar}>
@@ -31,7 +33,12 @@ export function RoleScreenFrame({
           {actions}
         </div>
       </header>
-      <main ref={bodyRef} className={styles.body}>
+      <main
+        ref={bodyRef}
+        className={styles.body}
+        // Room under the last card for a transient message, while one shows.
+        style={messageRoom ? { paddingBottom: `calc(16px + ${messageRoom}px)` } : undefined}
+      >
         <div className={wide ? undefined : styles.column}>{children}</div>
       </main>
     </div>

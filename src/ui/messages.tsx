@@ -6,14 +6,11 @@ const MESSAGE_MS = 4000;
 // A sideways drag this long sends the message away.
 const SWIPE_AWAY_PX = 64;
 
-/**
- * The height a showing message takes from the bottom of the screen (0 when
- * none shows), as a custom property on the page, so that scrolling content
- * keeps room under its last card.
- */
-export const MESSAGE_ROOM = '--message-room';
-
 const ShowMessageContext = createContext<(text: string) => void>(() => {});
+// The height a showing message takes from the bottom of the screen, 0 when
+// none shows. Given to the screens that need it, rather than set on the page
+// as a custom property: that would restyle every element of every screen.
+const MessageRoomContext = createContext(0);
 
 interface Message {
   key: number;
@@ -23,6 +20,7 @@ interface Message {
 // One message at a time: a new one waits until the current one has gone.
 export function MessagesProvider({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<Message[]>([]);
+  const [room, setRoom] = useState(0);
   const nextKey = useRef(0);
   const current = queue[0];
 
@@ -34,13 +32,21 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
 
   return (
     <ShowMessageContext.Provider value={show}>
-      {children}
-      {current && <TransientMessage key={current.key} text={current.text} onGone={next} />}
+      <MessageRoomContext.Provider value={room}>{children}</MessageRoomContext.Provider>
+      {current && <TransientMessage key={current.key} text={current.text} onGone={next} onRoom={setRoom} />}
     </ShowMessageContext.Provider>
   );
 }
 
-function TransientMessage({ text, onGone }: { text: string; onGone: () => void }) {
+function TransientMessage({
+  text,
+  onGone,
+  onRoom,
+}: {
+  text: string;
+  onGone: () => void;
+  onRoom: (px: number) => void;
+}) {
   const [leaving, setLeaving] = useState(false);
   const place = useRef<HTMLDivElement>(null);
   const message = useRef<HTMLDivElement>(null);
@@ -58,19 +64,15 @@ function TransientMessage({ text, onGone }: { text: string; onGone: () => void }
   useEffect(() => {
     const shown = place.current;
     if (!shown) return;
-    const root = document.documentElement.style;
-    const measure = () => {
-      const { top } = shown.getBoundingClientRect();
-      root.setProperty(MESSAGE_ROOM, `${Math.max(0, window.innerHeight - top)}px`);
-    };
+    const measure = () => onRoom(Math.max(0, window.innerHeight - shown.getBoundingClientRect().top));
     measure();
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     resize?.observe(shown);
     return () => {
       resize?.disconnect();
-      root.removeProperty(MESSAGE_ROOM);
+      onRoom(0);
     };
-  }, []);
+  }, [onRoom]);
 
   // A sideways swipe dismisses the message, as on the phone's own messages.
   const swipeFrom = useRef<number | null>(null);
@@ -108,4 +110,9 @@ function TransientMessage({ text, onGone }: { text: string; onGone: () => void }
 
 export function useShowMessage(): (text: string) => void {
   return useContext(ShowMessageContext);
+}
+
+/** The room a showing message takes at the bottom of the screen, in px (0 when none). */
+export function useMessageRoom(): number {
+  return useContext(MessageRoomContext);
 }

@@ -80,26 +80,19 @@ export function holdTaps(press: Press, area: Element | null, ms: number): void {
   holds.add(hold);
 
   // The shield takes the taps themselves, touch and ripple included.
-  // A popover, so that it lies in the page's top layer; inside the open modal
-  // dialog, if any, as all else is inert and takes no taps.
   const shield = document.createElement('div');
   shield.setAttribute('aria-hidden', 'true');
-  shield.popover = 'manual';
   shield.dataset.tapShield = '';
   const box = area?.getBoundingClientRect();
   Object.assign(shield.style, {
     position: 'fixed',
-    margin: '0',
-    border: '0',
-    padding: '0',
-    background: 'transparent',
+    zIndex: '2147483647',
     touchAction: 'none',
     ...(box
       ? { left: `${box.left}px`, top: `${box.top}px`, width: `${box.width}px`, height: `${box.height}px` }
-      : { inset: '0', width: '100%', height: '100%' }),
+      : { inset: '0' }),
   });
-  (document.querySelector(':modal') ?? document.body).append(shield);
-  shield.showPopover?.();
+  document.body.append(shield);
   let timer = window.setTimeout(expire, ms);
   function expire() {
     shield.remove();
@@ -111,20 +104,4 @@ export function holdTaps(press: Press, area: Element | null, ms: number): void {
     window.clearTimeout(timer);
     timer = window.setTimeout(expire, ms);
   });
-}
-
-/**
- * Moves the shields into the modal dialog now open, or back onto the page
- * once none is: whatever lies outside a modal dialog is inert and takes no
- * taps, and a dialog opened later lies over them.
- */
-export function rehomeTapShields(): void {
-  const shields = document.querySelectorAll<HTMLElement>('[data-tap-shield]');
-  if (shields.length === 0) return;
-  const home = document.querySelector(':modal') ?? document.body;
-  for (const shield of shields) {
-    if (shield.parentElement === home) continue;
-    home.append(shield);
-    shield.showPopover();
-  }
 }

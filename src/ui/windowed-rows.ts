@@ -109,7 +109,12 @@ export function useWindowedRows(keys: readonly string[], options: WindowedRowsOp
       const rows = band(next, t);
       if (rows.start !== s || rows.end !== e) setViewport(next);
     };
-    const onResize = () => setViewport(read());
+    const onResize = () => {
+      const next = read();
+      // A hidden screen's body reads as no size at all: keep what it showed.
+      if (next.width === 0 && next.height === 0) return;
+      setViewport(next);
+    };
     onResize();
     body.addEventListener('scroll', onScroll, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onResize);
