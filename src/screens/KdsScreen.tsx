@@ -1,9 +1,9 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import CheckCircle from '@material-design-icons/svg/filled/check_circle.svg?icon';
 import SoupKitchen from '@material-design-icons/svg/filled/soup_kitchen.svg?icon';
 import Timer from '@material-design-icons/svg/filled/timer.svg?icon';
 import Undo from '@material-design-icons/svg/filled/undo.svg?icon';
-import type { OrderItem } from '../domain/records';
+import type { KdsOrder, OrderItem } from '../domain/records';
 import { KdsStatus } from '../domain/records';
 import { RoleScreenFrame } from '../ui/RoleScreenFrame';
 import { useIsActiveTab } from '../ui/active-tab';
@@ -42,20 +42,48 @@ const rowOptions = {
       : Math.floor((width + CARD_GAP) / (COLUMN_MIN_WIDTH + CARD_GAP)),
 };
 
+interface FilteredTickets {
+  filter: KdsFilter;
+  /** How many of all the tickets it has looked at. */
+  seen: number;
+  tickets: KdsOrder[];
+  keys: string[];
+}
+
+/**
+ * The tickets a filter shows, newest first, with their keys. Tickets are only
+ * ever added, at the front, and never change sector: a new count takes in
+ * only the newcomers, and any other notification (a table, a delivery, a
+ * status) leaves the list as it is.
+ */
+function filterNewcomers(all: readonly KdsOrder[], filter: KdsFilter, last: FilteredTickets | null) {
+  const matches = (order: KdsOrder) => filter === 'all' || order.sector === filter;
+  if (!last || last.filter !== filter || last.seen > all.length) {
+    const tickets = all.filter(matches);
+    return { filter, seen: all.length, tickets, keys: tickets.map((order) => order.id) };
+  }
+  const newcomers = all.slice(0, all.length - last.seen).filter(matches);
+  if (newcomers.length === 0) return { ...last, seen: all.length };
+  return {
+    filter,
+    seen: all.length,
+    tickets: newcomers.concat(last.tickets),
+    keys: newcomers.map((order) => order.id).concat(last.keys),
+  };
+}
+
 export function KdsScreen() {
   const store = useObservedAppState();
   useScreenWakeLock(useIsActiveTab());
   const [_filter, setFilter] = useState<KdsFilter>('all');
-  // Tickets are only ever added, at the front, and never change sector, so
-  // the filtered list changes only when the count or the filter does: any
-  // other notification (a table, a delivery, a status) leaves it as it is.
   const count = store.kdsOrders.length;
-  const visible = useMemo(
-    () => store.kdsOrders.filter((order) => _filter === 'all' || order.sector === _filter),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the list grows in place; its length says when
-    [store, _filter, count],
-  );
-  const keys = useMemo(() => visible.map((order) => order.id), [visible]);
+  const [filtered, setFiltered] = useState<FilteredTickets | null>(null);
+  let current = filtered;
+  if (!current || current.filter !== _filter || current.seen !== count) {
+    current = filterNewcomers(store.kdsOrders, _filter, filtered);
+    setFiltered(current);
+  }
+  const { tickets: visible, keys } = current;
   const onStatus = useCallback((id: string, status: string) => store.updateKdsStatus(id, status), [store]);
 
   const { setBody, setList, measure, scrollToTop, columns, first, last, topOf, height } = useWindowedRows(

@@ -81,7 +81,11 @@ export function WaiterTablesScreen() {
   const opener = useRef<HTMLElement | null>(null);
   const overlayOpen = Boolean(sheet?.open || dialog?.open);
   useEffect(() => {
-    if (!overlayOpen) opener.current?.focus();
+    if (overlayOpen) return;
+    // In the next frame: focusing now would make the browser lay out the page
+    // in the middle of the tap, only to lay it out again for the frame.
+    const frame = requestAnimationFrame(() => opener.current?.focus());
+    return () => cancelAnimationFrame(frame);
   }, [overlayOpen]);
   const closeOverlay = (press: Press = {}) => {
     holdTaps(press, null, OVERLAY_CLOSING_MS);

@@ -1,8 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import type { PointerEvent, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { Press } from './tap-guard';
 import styles from './ModalSurface.module.css';
+
+// Longest closing transition (the sheet's slide and the fade), with a margin:
+// the surface leaves the page then even if no transition reported its end.
+const LEAVING_MS = 195 + 100;
+const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? true;
 
 // A drag down past this share of the sheet's height, or flung faster than
 // this, sends it away; a shorter one lets it spring back.
@@ -53,29 +58,53 @@ export function ModalSurface({
   const [inPage, setInPage] = useState(open);
   if (open && !inPage) setInPage(true);
   const exited = useRef(onExited);
+  const close = useRef(onClose);
   useEffect(() => {
     exited.current = onExited;
+    close.current = onClose;
   });
 
   useEffect(() => {
     if (!open || !modal.current) return;
     // The surface itself takes focus, as its name is what a screen reader
-    // should say first; Tab then reaches its buttons.
-    surface.current?.focus();
-    return hideTheRest(modal.current);
+    // should say first; Tab then reaches its buttons. In the next frame, so
+    // that the tap does not lay out the page twice.
+    const frame = requestAnimationFrame(() => surface.current?.focus());
+    const showTheRest = hideTheRest(modal.current);
+    // Escape closes it wherever the focus is, even before it has arrived.
+    const onEscape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close.current();
+    };
+    document.addEventListener('keydown', onEscape);
+    return () => {
+      cancelAnimationFrame(frame);
+      showTheRest();
+      document.removeEventListener('keydown', onEscape);
+    };
   }, [open]);
 
+  // Without motion it is gone from the very render that closes it.
+  const gone = !inPage || (!open && reducedMotion());
   useEffect(() => {
-    const leaving = modal.current;
-    if (open || !inPage || !leaving) return;
+    if (open || !inPage) return;
+    let left = false;
     const leave = () => {
-      setInPage(false);
-      exited.current();
+      if (left) return;
+      left = true;
+      // After the frame that shows it gone: nothing here is urgent.
+      startTransition(() => {
+        setInPage(false);
+        exited.current();
+      });
     };
-    // Without motion there is nothing to wait for.
-    if (!leaving.getAnimations?.({ subtree: true }).length) return leave();
+    const leaving = modal.current;
+    if (!leaving) return leave();
     leaving.addEventListener('transitionend', leave, { once: true });
-    return () => leaving.removeEventListener('transitionend', leave);
+    const timer = window.setTimeout(leave, LEAVING_MS);
+    return () => {
+      leaving.removeEventListener('transitionend', leave);
+      window.clearTimeout(timer);
+    };
   }, [open, inPage]);
 
   const drag = useRef<{ id: number; y: number; at: number; dy: number } | null>(null);
@@ -119,17 +148,13 @@ export function ModalSurface({
     onPointerCancel: (event: PointerEvent<HTMLDivElement>) => endDrag(event.currentTarget),
   };
 
-  if (!inPage) return null;
+  if (gone) return null;
   return createPortal(
     <div
       ref={modal}
       role="presentation"
       className={open ? styles.modal : `${styles.modal} ${styles.leaving}`}
       onKeyDown={(event) => {
-        if (event.key === 'Escape' && open) {
-          event.stopPropagation();
-          onClose();
-        }
         // Tab goes round inside, never to the page behind.
         if (event.key !== 'Tab' || !surface.current) return;
         const stops = [

@@ -21,6 +21,8 @@ function contrastRatio(a: number[], b: number[]): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+const exceptions = new Map<string, { 'data-contrast-exception'?: string }>();
+
 /**
  * Marks text whose colours the palette fixes and that reads below the 4.5:1
  * contrast of WCAG AA, so the accessibility scan skips exactly it for contrast
@@ -32,7 +34,14 @@ export function contrastException(
   background: string,
   tintOf?: { colour: string; percent: number },
 ): { 'data-contrast-exception'?: string } {
-  const seen = tintOf ? over(background, tintOf.colour, tintOf.percent) : channels(background);
-  const ratio = contrastRatio(channels(text), seen);
-  return ratio < 4.5 ? { 'data-contrast-exception': ratio.toFixed(2) } : {};
+  // The palette has a handful of pairs: each is worked out once, not on every draw.
+  const pair = `${text} ${background} ${tintOf?.colour} ${tintOf?.percent}`;
+  let marker = exceptions.get(pair);
+  if (!marker) {
+    const seen = tintOf ? over(background, tintOf.colour, tintOf.percent) : channels(background);
+    const ratio = contrastRatio(channels(text), seen);
+    marker = ratio < 4.5 ? { 'data-contrast-exception': ratio.toFixed(2) } : {};
+    exceptions.set(pair, marker);
+  }
+  return marker;
 }

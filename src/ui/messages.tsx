@@ -64,8 +64,9 @@ function TransientMessage({
   useEffect(() => {
     const shown = place.current;
     if (!shown) return;
+    // Read when the observer reports, once the page is laid out: reading it
+    // now would lay the page out in the middle of the tap that showed it.
     const measure = () => onRoom(Math.max(0, window.innerHeight - shown.getBoundingClientRect().top));
-    measure();
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     resize?.observe(shown);
     return () => {
