@@ -22,7 +22,7 @@ export function DeliveryDriverScreen() {
     [store],
   );
   return (
-    <RoleScreenFrame icon={<TwoWheeler className={styles.appIcon} />} title="Velquin Delivery Driver">
+    <RoleScreenFrame icon={appIcon} title="Velquin Delivery Driver">
       <ul aria-label="Entregas" className={styles.deliveries}>
         {store.deliveries.map((delivery) => (
           <li key={delivery.id}>
@@ -33,6 +33,8 @@ export function DeliveryDriverScreen() {
     </RoleScreenFrame>
   );
 }
+
+const appIcon = <TwoWheeler className={styles.appIcon} />;
 
 // What a job shows by its status: its border and, until delivered, the one
 // button that moves it on. Black on green and on blue reads at 8:1 and 5:1;

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import CheckCircle from '@material-design-icons/svg/filled/check_circle.svg?icon';
 import SoupKitchen from '@material-design-icons/svg/filled/soup_kitchen.svg?icon';
 import Timer from '@material-design-icons/svg/filled/timer.svg?icon';
@@ -90,34 +90,33 @@ export function KdsScreen() {
     keys,
     rowOptions,
   );
+  // The same elements on every draw, so the app bar is not redrawn with the list.
+  const filters = useMemo(
+    () => (
+      <div role="group" aria-label="Setor" className={styles.filters}>
+        {filterChips.map(({ label, value, colour }) => (
+          <button
+            key={value}
+            type="button"
+            className={styles.filter}
+            style={_filter === value ? { backgroundColor: colour } : undefined}
+            data-ripple=""
+            aria-pressed={_filter === value}
+            onClick={() => {
+              // A new filter starts at its newest tickets.
+              if (value !== _filter) scrollToTop();
+              setFilter(value);
+            }}
+          >
+            <span>{label}</span>
+          </button>
+        ))}
+      </div>
+    ),
+    [_filter, scrollToTop],
+  );
   return (
-    <RoleScreenFrame
-      bodyRef={setBody}
-      wide
-      icon={<SoupKitchen className={styles.appIcon} />}
-      title="Velquin KDS Display"
-      actions={
-        <div role="group" aria-label="Setor" className={styles.filters}>
-          {filterChips.map(({ label, value, colour }) => (
-            <button
-              key={value}
-              type="button"
-              className={styles.filter}
-              style={_filter === value ? { backgroundColor: colour } : undefined}
-              data-ripple=""
-              aria-pressed={_filter === value}
-              onClick={() => {
-                // A new filter starts at its newest tickets.
-                if (value !== _filter) scrollToTop();
-                setFilter(value);
-              }}
-            >
-              <span>{label}</span>
-            </button>
-          ))}
-        </div>
-      }
-    >
+    <RoleScreenFrame bodyRef={setBody} wide icon={appIcon} title="Velquin KDS Display" actions={filters}>
       <ul aria-label="Pedidos" ref={setList} className={styles.tickets} style={{ height }}>
         {visible.slice(first, last).map((order, offset) => {
           const index = first + offset;
@@ -153,6 +152,8 @@ export function KdsScreen() {
     </RoleScreenFrame>
   );
 }
+
+const appIcon = <SoupKitchen className={styles.appIcon} />;
 
 // Records change in place, so the card takes the fields it draws: a ticket's
 // items never change after it is raised, and the rest are plain values.

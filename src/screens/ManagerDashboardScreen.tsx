@@ -43,9 +43,11 @@ const services: { title: string; subtitle: string }[] = [
   { title: 'EFI Bank Webhook Listener', subtitle: 'PIX Imediato 24/7' },
 ];
 
+const appIcon = <Insights className={styles.appIcon} />;
+
 export function ManagerDashboardScreen() {
   return (
-    <RoleScreenFrame icon={<Insights className={styles.appIcon} />} title="Velquin Gestor PDV">
+    <RoleScreenFrame icon={appIcon} title="Velquin Gestor PDV">
       <div className={styles.metrics}>
         {metrics.map(({ title, value, badge, badgeColour, icon }) => (
           <Fragment key={title}>{_buildMetricCard(title, value, badge, badgeColour, icon)}</Fragment>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import DinnerDining from '@material-design-icons/svg/filled/dinner_dining.svg?icon';
 import NotificationsActive from '@material-design-icons/svg/filled/notifications_active.svg?icon';
 import People from '@material-design-icons/svg/filled/people.svg?icon';
@@ -123,25 +123,27 @@ export function WaiterTablesScreen() {
   const readyTable = store.tables.find((t) => t.status === TableStatus.readyToServe);
   useConfirmBeforeUnload(store.tables.some((t) => t.total > 0 || t.items.length > 0));
 
+  // The same elements on every draw, so the app bar is not redrawn with the map.
+  const title = useMemo(
+    () => (
+      <>
+        <ScreenTitle>Velquin Garçom Pocket</ScreenTitle>
+        <p className={styles.operator}>{store.operatorName}</p>
+      </>
+    ),
+    [store.operatorName],
+  );
+  const sync = useMemo(
+    () => (
+      <IconButton label="Sincronizar" onClick={() => showMessage('Sincronizado com o servidor VUKO!')}>
+        <Sync />
+      </IconButton>
+    ),
+    [showMessage],
+  );
+
   return (
-    <RoleScreenFrame
-      icon={
-        <TintedPill colour={palette.amber} percent={20} component="div" className={styles.appIcon}>
-          <DinnerDining />
-        </TintedPill>
-      }
-      title={
-        <>
-          <ScreenTitle>Velquin Garçom Pocket</ScreenTitle>
-          <p className={styles.operator}>{store.operatorName}</p>
-        </>
-      }
-      actions={
-        <IconButton label="Sincronizar" onClick={() => showMessage('Sincronizado com o servidor VUKO!')}>
-          <Sync />
-        </IconButton>
-      }
-    >
+    <RoleScreenFrame icon={appIcon} title={title} actions={sync}>
       <div role="status" aria-live="polite">
         {readyTable && (
           <div className={styles.readyBanner}>
@@ -187,6 +189,12 @@ export function WaiterTablesScreen() {
     </RoleScreenFrame>
   );
 }
+
+const appIcon = (
+  <TintedPill colour={palette.amber} percent={20} component="div" className={styles.appIcon}>
+    <DinnerDining />
+  </TintedPill>
+);
 
 // Records change in place, so the card takes the fields it draws.
 const TableCard = memo(function TableCard({

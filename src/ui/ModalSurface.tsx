@@ -1,13 +1,13 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 import type { PointerEvent, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { prefersReducedMotion } from './reduced-motion';
 import type { Press } from './tap-guard';
 import styles from './ModalSurface.module.css';
 
 // Longest closing transition (the sheet's slide and the fade), with a margin:
 // the surface leaves the page then even if no transition reported its end.
 const LEAVING_MS = 195 + 100;
-const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? true;
 
 // A drag down past this share of the sheet's height, or flung faster than
 // this, sends it away; a shorter one lets it spring back.
@@ -84,7 +84,7 @@ export function ModalSurface({
   }, [open]);
 
   // Without motion it is gone from the very render that closes it.
-  const gone = !inPage || (!open && reducedMotion());
+  const gone = !inPage || (!open && prefersReducedMotion());
   useEffect(() => {
     if (open || !inPage) return;
     let left = false;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { useMessageRoom } from './messages';
 import styles from './RoleScreenFrame.module.css';
@@ -24,15 +25,7 @@ export function RoleScreenFrame({
   const messageRoom = useMessageRoom();
   return (
     <div className={styles.screen}>
-      <header className={styles.appBar}>
-        <div className={styles.toolbar}>
-          {icon}
-          <div className={styles.heading}>
-            {typeof title === 'string' ? <ScreenTitle>{title}</ScreenTitle> : title}
-          </div>
-          {actions}
-        </div>
-      </header>
+      <AppBar icon={icon} title={title} actions={actions} />
       <main
         ref={bodyRef}
         className={styles.body}
@@ -44,6 +37,29 @@ export function RoleScreenFrame({
     </div>
   );
 }
+
+// Redrawn only when what it shows changes, when given the same elements.
+const AppBar = memo(function AppBar({
+  icon,
+  title,
+  actions,
+}: {
+  icon: ReactNode;
+  title: ReactNode;
+  actions?: ReactNode;
+}) {
+  return (
+    <header className={styles.appBar}>
+      <div className={styles.toolbar}>
+        {icon}
+        <div className={styles.heading}>
+          {typeof title === 'string' ? <ScreenTitle>{title}</ScreenTitle> : title}
+        </div>
+        {actions}
+      </div>
+    </header>
+  );
+});
 
 export function ScreenTitle({ children }: { children: ReactNode }) {
   return <h1 className={styles.title}>{children}</h1>;

@@ -1,3 +1,5 @@
+import { prefersReducedMotion } from './reduced-motion';
+
 // The touch ripple on every control marked `data-ripple` ("center" for a
 // round icon button): a circle grows from the finger and fades once it lifts.
 // It is drawn by the browser's animations, with no render of the page.
@@ -57,11 +59,10 @@ function startRipple(host: HTMLElement, event: PointerEvent) {
 
 /** Starts listening for presses; controls opt in with `data-ripple`. */
 export function installTouchRipple(): void {
-  const reducedMotion = window.matchMedia('(prefers-reduced-motion: reduce)');
   document.addEventListener(
     'pointerdown',
     (event) => {
-      if (reducedMotion.matches || event.button !== 0) return;
+      if (prefersReducedMotion() || event.button !== 0) return;
       const host =
         event.target instanceof Element ? event.target.closest<HTMLElement>('[data-ripple]') : null;
       if (host && !host.matches(':disabled')) startRipple(host, event);
