@@ -36,8 +36,8 @@ const rowOptions = {
   estimate: 170,
   gap: CARD_GAP,
   overscan: 800,
-  columnsFor: (width: number) =>
-    window.innerWidth < MULTI_COLUMN_WINDOW
+  columnsFor: (width: number, windowWidth: number) =>
+    windowWidth < MULTI_COLUMN_WINDOW
       ? 1
       : Math.floor((width + CARD_GAP) / (COLUMN_MIN_WIDTH + CARD_GAP)),
 };

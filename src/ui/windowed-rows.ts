@@ -48,8 +48,9 @@ interface Viewport {
   top: number;
   height: number;
   listTop: number;
-  /** The list's own width, for the number of columns. */
+  /** The list's own width and the window's, for the number of columns. */
   width: number;
+  windowWidth: number;
 }
 
 export interface WindowedRowsOptions {
@@ -57,8 +58,8 @@ export interface WindowedRowsOptions {
   gap: number;
   /** Drawn beyond each edge of the viewport, so a fling shows no gap. */
   overscan: number;
-  /** Columns for a list of this width. */
-  columnsFor: (width: number) => number;
+  /** Columns for a list of this width in a window of this width. */
+  columnsFor: (width: number, windowWidth: number) => number;
 }
 
 /**
@@ -71,21 +72,29 @@ export function useWindowedRows(keys: readonly string[], options: WindowedRowsOp
   const { estimate, gap, overscan, columnsFor } = options;
   const [body, setBody] = useState<HTMLElement | null>(null);
   const [list, setList] = useState<HTMLElement | null>(null);
-  const [viewport, setViewport] = useState<Viewport>({ top: 0, height: 0, listTop: 0, width: 0 });
+  // Read only in handlers: the window's size and the list's place, read while
+  // drawing, would make the browser lay the page out in the middle of a tap.
+  const [viewport, setViewport] = useState<Viewport>(() => ({
+    top: 0,
+    height: window.innerHeight,
+    listTop: 0,
+    width: 0,
+    windowWidth: window.innerWidth,
+  }));
   // Filled in place by the resize observer; `measured` counts the changes.
   const [heights] = useState(() => new Map<string, number>());
   const [measured, remeasured] = useReducer((n: number) => n + 1, 0);
 
-  const columns = Math.max(1, columnsFor(viewport.width));
+  const columns = Math.max(1, columnsFor(viewport.width, viewport.windowWidth));
   const tops = useMemo(
     () => rowTops(keys, columns, (key) => heights.get(key), estimate, gap),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- heights fill in place; `measured` counts the changes
     [keys, columns, heights, measured, estimate, gap],
   );
-  // The rows near the viewport; a body not laid out yet is taken to be as tall as the window.
+  // The rows near the viewport; until the body is measured it is taken to be as tall as the window.
   const bandOf = (at: Viewport, rowTopsNow: Float64Array) => {
     const from = at.top - at.listTop - overscan;
-    return rowsInBand(rowTopsNow, gap, from, from + (at.height || window.innerHeight) + 2 * overscan);
+    return rowsInBand(rowTopsNow, gap, from, from + at.height + 2 * overscan);
   };
   const { start, end } = bandOf(viewport, tops);
 
@@ -102,6 +111,7 @@ export function useWindowedRows(keys: readonly string[], options: WindowedRowsOp
       height: body.clientHeight,
       listTop: list.offsetTop,
       width: list.clientWidth,
+      windowWidth: window.innerWidth,
     });
     const onScroll = () => {
       const next = read();
