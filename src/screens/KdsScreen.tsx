@@ -37,9 +37,7 @@ const rowOptions = {
   gap: CARD_GAP,
   overscan: 800,
   columnsFor: (width: number, windowWidth: number) =>
-    windowWidth < MULTI_COLUMN_WINDOW
-      ? 1
-      : Math.floor((width + CARD_GAP) / (COLUMN_MIN_WIDTH + CARD_GAP)),
+    windowWidth < MULTI_COLUMN_WINDOW ? 1 : Math.floor((width + CARD_GAP) / (COLUMN_MIN_WIDTH + CARD_GAP)),
 };
 
 interface FilteredTickets {

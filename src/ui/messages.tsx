@@ -24,9 +24,11 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
   const nextKey = useRef(0);
   const current = queue[0];
 
+  // Queued after the frame that draws the tap's own effect: a message only
+  // confirms what the screen already shows, and can wait those milliseconds.
   const show = useCallback((text: string) => {
     const key = nextKey.current++;
-    setQueue((q) => [...q, { key, text }]);
+    requestAnimationFrame(() => setTimeout(() => setQueue((q) => [...q, { key, text }])));
   }, []);
   const next = useCallback(() => setQueue((q) => q.slice(1)), []);
 
