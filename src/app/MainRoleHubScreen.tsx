@@ -9,6 +9,7 @@ import { KdsScreen } from '../screens/KdsScreen';
 import { DeliveryDriverScreen } from '../screens/DeliveryDriverScreen';
 import { ManagerDashboardScreen } from '../screens/ManagerDashboardScreen';
 import { ActiveTabContext } from '../ui/active-tab';
+import { afterNextPaint } from '../ui/after-next-paint';
 import styles from './MainRoleHubScreen.module.css';
 
 // Each screen is one element for the hub's whole life, so switching tabs
@@ -27,16 +28,7 @@ export function MainRoleHubScreen() {
   // The first screen paints alone; the other three mount right after, and
   // once mounted a screen stays so for good (bits by tab index).
   const [mounted, setMounted] = useState(1);
-  useEffect(() => {
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setMounted(ALL_MOUNTED));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      window.clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => setMounted(ALL_MOUNTED)), []);
   const select = (index: number) => {
     setMounted((bits) => bits | (1 << index));
     setCurrentIndex(index);

@@ -9,6 +9,7 @@ import { formatMoney } from '../domain/format';
 import { RoleScreenFrame, ScreenTitle } from '../ui/RoleScreenFrame';
 import { useObservedAppState } from '../ui/store-binding';
 import { useShowMessage } from '../ui/messages';
+import { afterNextPaint } from '../ui/after-next-paint';
 import { useBackClosesOverlay } from '../ui/back-closes-overlay';
 import { useConfirmBeforeUnload } from '../ui/confirm-before-unload';
 import { DecoratedText, spokenText } from '../ui/decorative-emoji';
@@ -82,10 +83,9 @@ export function WaiterTablesScreen() {
   const overlayOpen = Boolean(sheet?.open || dialog?.open);
   useEffect(() => {
     if (overlayOpen) return;
-    // In the next frame: focusing now would make the browser lay out the page
-    // in the middle of the tap, only to lay it out again for the frame.
-    const frame = requestAnimationFrame(() => opener.current?.focus());
-    return () => cancelAnimationFrame(frame);
+    // Once the map is drawn: focusing now would make the browser lay out the
+    // page in the middle of the tap, and the tap's frame need not wait for it.
+    return afterNextPaint(() => opener.current?.focus());
   }, [overlayOpen]);
   const closeOverlay = (press: Press = {}) => {
     holdTaps(press, null, OVERLAY_CLOSING_MS);

@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 import type { PointerEvent, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { afterNextPaint } from './after-next-paint';
 import { prefersReducedMotion } from './reduced-motion';
 import type { Press } from './tap-guard';
 import styles from './ModalSurface.module.css';
@@ -67,9 +68,9 @@ export function ModalSurface({
   useEffect(() => {
     if (!open || !modal.current) return;
     // The surface itself takes focus, as its name is what a screen reader
-    // should say first; Tab then reaches its buttons. In the next frame, so
-    // that the tap does not lay out the page twice.
-    const frame = requestAnimationFrame(() => surface.current?.focus());
+    // should say first; Tab then reaches its buttons. Once it is drawn, so
+    // that the tap's frame does not wait for the focus to move.
+    const focusLater = afterNextPaint(() => surface.current?.focus());
     const showTheRest = hideTheRest(modal.current);
     // Escape closes it wherever the focus is, even before it has arrived.
     const onEscape = (event: KeyboardEvent) => {
@@ -77,14 +78,17 @@ export function ModalSurface({
     };
     document.addEventListener('keydown', onEscape);
     return () => {
-      cancelAnimationFrame(frame);
+      focusLater();
       showTheRest();
       document.removeEventListener('keydown', onEscape);
     };
   }, [open]);
 
-  // Without motion it is gone from the very render that closes it.
-  const gone = !inPage || (!open && prefersReducedMotion());
+  // Without motion it is hidden by the very render that closes it, and leaves
+  // the page after the next frame, once focus has moved out of it: removing
+  // the focused element would make the browser restyle in the middle of the
+  // tap to blur it.
+  const hiddenAtOnce = !open && prefersReducedMotion();
   useEffect(() => {
     if (open || !inPage) return;
     let left = false;
@@ -99,6 +103,7 @@ export function ModalSurface({
     };
     const leaving = modal.current;
     if (!leaving) return leave();
+    if (prefersReducedMotion()) return afterNextPaint(leave);
     leaving.addEventListener('transitionend', leave, { once: true });
     const timer = window.setTimeout(leave, LEAVING_MS);
     return () => {
@@ -148,11 +153,12 @@ export function ModalSurface({
     onPointerCancel: (event: PointerEvent<HTMLDivElement>) => endDrag(event.currentTarget),
   };
 
-  if (gone) return null;
+  if (!inPage) return null;
   return createPortal(
     <div
       ref={modal}
       role="presentation"
+      hidden={hiddenAtOnce}
       className={open ? styles.modal : `${styles.modal} ${styles.leaving}`}
       onKeyDown={(event) => {
         // Tab goes round inside, never to the page behind.

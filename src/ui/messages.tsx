@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { afterNextPaint } from './after-next-paint';
 import styles from './messages.module.css';
 
 const MESSAGE_MS = 4000;
@@ -28,7 +29,7 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
   // confirms what the screen already shows, and can wait those milliseconds.
   const show = useCallback((text: string) => {
     const key = nextKey.current++;
-    requestAnimationFrame(() => setTimeout(() => setQueue((q) => [...q, { key, text }])));
+    afterNextPaint(() => setQueue((q) => [...q, { key, text }]));
   }, []);
   const next = useCallback(() => setQueue((q) => q.slice(1)), []);
 
