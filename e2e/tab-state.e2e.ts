@@ -17,7 +17,9 @@ test('each tab keeps its filter and scroll position across switches', async ({ a
 
   await tab(page, 'Garçom').tap();
   const waiterBody = page.locator('main:visible');
-  await waiterBody.evaluate((el) => el.scrollTo(0, 200));
+  // Short of the end even with no message showing: the room a message takes
+  // under the last card goes with it, and the end comes up to meet the view.
+  await waiterBody.evaluate((el) => el.scrollTo(0, 40));
   const waiterScroll = await waiterBody.evaluate((el) => el.scrollTop);
   expect(waiterScroll).toBeGreaterThan(0);
 
