@@ -2,7 +2,7 @@
 // bench builds, serves the bench build on a loopback port, drives Chromium as a
 // 390×844 touch phone with its CPU slowed 4× (and 6× for a low-end row), and
 // prints a table and a JSON line. Every tap is also given as a ratio to a tap
-// on a blank React page's counter button in the same run: the floor.
+// on a blank React page's counter button taken beside it: the floor.
 import { spawn, execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -95,23 +95,26 @@ try {
   const paintedAt = (page) => page.waitForFunction(() => window.__painted).then((h) => h.jsonValue());
   const SIX_CARDS = ['main button[aria-label^="Mesa 0"]', 6];
 
-  // Cold start: a new browser profile each run, so nothing is cached and no service worker runs.
-  for (const [name, path, probe] of [
+  // Cold start: a new browser profile each run, so nothing is cached and no
+  // service worker runs. The app and the blank page take turns, so that a
+  // change in the shared machine's load moves both alike.
+  const coldStarts = [
     ['cold start (app)', '/', SIX_CARDS],
     ['cold start (blank React page)', '/bench/blank.html', ['#root > p', 1]],
-  ]) {
-    const samples = [];
-    for (let i = 0; i < RUNS; i++) {
+  ];
+  const coldSamples = coldStarts.map(() => []);
+  for (let i = 0; i < RUNS; i++) {
+    for (const [index, [, path, probe]] of coldStarts.entries()) {
       const context = await browser.newContext(phone);
       const { page } = await phonePage(context);
       await installPaintProbe(page, ...probe);
       await page.goto(origin + path);
-      samples.push(await paintedAt(page));
+      coldSamples[index].push(await paintedAt(page));
       await context.close();
     }
-    results[name] = summary(samples);
-    progress(name);
   }
+  coldStarts.forEach(([name], index) => (results[name] = summary(coldSamples[index])));
+  progress('cold starts');
   results['cold start ratio (app / blank)'] = {
     median: round(results['cold start (app)'].median / results['cold start (blank React page)'].median),
   };
@@ -214,36 +217,36 @@ try {
   ];
 
   /**
-   * Records a tap's figures under `name`, beside its ratio to the blank page's
-   * tap at the same CPU speed and contact.
+   * Records a tap's figures under `name`, the floor's taps taken beside it,
+   * and its ratio to that floor.
    */
-  function record(name, samples, contact, slowdownSuffix = '') {
-    results[`tap: ${name}${contact}`] = summary(samples.map((s) => s.paint));
+  function record(name, samples, floorSamples, contact) {
+    const tap = (results[`tap: ${name}${contact}`] = summary(samples.map((s) => s.paint)));
     results[`tap: ${name}${contact} [event timing]`] = summary(samples.map((s) => s.interaction));
-    const floor = results[`tap: blank page's counter${slowdownSuffix}${contact}`];
-    if (floor && !name.startsWith("blank page's counter"))
-      results[`tap: ${name}${contact} ÷ blank tap`] = {
-        median: round(results[`tap: ${name}${contact}`].median / floor.median),
-      };
+    const floor = (results[`tap: ${name}${contact} [floor beside it]`] = summary(
+      floorSamples.map((s) => s.paint),
+    ));
+    results[`tap: ${name}${contact} ÷ blank tap`] = { median: round(tap.median / floor.median) };
   }
 
-  // The floor: a tap on a blank React page's counter button, in the same run.
-  async function blankTaps(slowdown, suffix) {
-    for (const [contactMs, contact] of CONTACTS) {
-      const context = await browser.newContext({ ...phone, reducedMotion: 'reduce' });
-      const { page, cdp } = await phonePage(context, slowdown);
-      await page.goto(`${origin}/bench/blank.html`);
-      const counter = page.locator('#root button');
-      await counter.waitFor();
-      const samples = [];
-      for (let i = 0; i < RUNS; i++)
-        samples.push(await tapToPaint(page, cdp, counter, 'counted', await counter.textContent(), contactMs));
-      record(`blank page's counter${suffix}`, samples, contact);
-      await context.close();
-    }
+  // The floor: a tap on a blank React page's counter button at the same CPU
+  // speed and contact, taken right after each measured tap, so that a change
+  // in the shared machine's load between the two moves both alike.
+  async function blankCounter(slowdown) {
+    const context = await browser.newContext({ ...phone, reducedMotion: 'reduce' });
+    const { page, cdp } = await phonePage(context, slowdown);
+    await page.goto(`${origin}/bench/blank.html`);
+    const counter = page.locator('#root button');
+    await counter.waitFor();
+    return {
+      tap: async (contactMs) =>
+        tapToPaint(page, cdp, counter, 'counted', await counter.textContent(), contactMs),
+      close: () => context.close(),
+    };
   }
 
   async function appTaps(tickets, slowdown, suffix) {
+    const floor = await blankCounter(slowdown);
     const context = await browser.newContext({ ...phone, reducedMotion: 'reduce' });
     const { page, cdp } = await phonePage(context, slowdown);
     await page.goto(origin);
@@ -253,6 +256,7 @@ try {
 
     for (const [contactMs, contact] of CONTACTS) {
       const launch = [];
+      const floorTaps = [];
       for (let i = 0; i < RUNS; i++) {
         await page.getByRole('button', { name: /^Mesa 02,/ }).tap();
         await page.getByRole('button', { name: '+ Lançar Item' }).tap();
@@ -262,16 +266,18 @@ try {
           .getByRole('button', { name: /^Mesa 02,/, includeHidden: true })
           .getAttribute('aria-label');
         launch.push(await tapToPaint(page, cdp, add, 'launched', before, contactMs));
+        floorTaps.push(await floor.tap(contactMs));
         // A tap the app never took leaves the dialog open: close it for the next run.
         if (await page.getByRole('dialog').count()) await page.keyboard.press('Escape');
       }
-      record(`launch an item (${tickets} tickets${suffix})`, launch, contact, suffix);
+      record(`launch an item (${tickets} tickets${suffix})`, launch, floorTaps, contact);
     }
     progress(`launch, ${tickets}${suffix}`);
 
     await tab(page, 'KDS Cozinha').tap({ timeout: 30_000 });
     for (const [contactMs, contact] of CONTACTS) {
       const ready = [];
+      const floorTaps = [];
       for (let i = 0; i < RUNS; i++) {
         const card = page
           .locator('main:visible article')
@@ -281,19 +287,22 @@ try {
         progress(`ready: ${name}${contact}`);
         const button = page.locator(`article[aria-label="${name}"] button`);
         ready.push(await tapToPaint(page, cdp, button, 'ready', name, contactMs));
+        floorTaps.push(await floor.tap(contactMs));
       }
-      record(`mark a ticket ready (${tickets} tickets${suffix})`, ready, contact, suffix);
+      record(`mark a ticket ready (${tickets} tickets${suffix})`, ready, floorTaps, contact);
     }
     progress(`ready, ${tickets}${suffix}`);
 
     for (const [contactMs, contact] of CONTACTS) {
       const switching = [];
+      const floorTaps = [];
       for (let i = 0; i < RUNS; i++) {
         await tab(page, 'Garçom').tap();
         await page.waitForTimeout(100);
         switching.push(await tapToPaint(page, cdp, tab(page, 'KDS Cozinha'), 'kds', undefined, contactMs));
+        floorTaps.push(await floor.tap(contactMs));
       }
-      record(`switch to the KDS tab (${tickets} tickets${suffix})`, switching, contact, suffix);
+      record(`switch to the KDS tab (${tickets} tickets${suffix})`, switching, floorTaps, contact);
     }
 
     if (tickets === 10000 && slowdown === CPU_SLOWDOWN) {
@@ -305,10 +314,9 @@ try {
       };
     }
     await context.close();
+    await floor.close();
   }
 
-  await blankTaps(CPU_SLOWDOWN, '');
-  progress('blank taps');
   for (const tickets of TICKET_COUNTS) await appTaps(tickets, CPU_SLOWDOWN, '');
   for (const name of TICKET_COUNTS.includes(10000) && TICKET_COUNTS.includes(1000)
     ? ['launch an item', 'mark a ticket ready', 'switch to the KDS tab']
@@ -320,10 +328,7 @@ try {
     };
   }
   // A low-end phone, for the record only.
-  if (TICKET_COUNTS.includes(10000)) {
-    await blankTaps(LOW_END_SLOWDOWN, `, ${LOW_END_SLOWDOWN}× CPU`);
-    await appTaps(10000, LOW_END_SLOWDOWN, `, ${LOW_END_SLOWDOWN}× CPU`);
-  }
+  if (TICKET_COUNTS.includes(10000)) await appTaps(10000, LOW_END_SLOWDOWN, `, ${LOW_END_SLOWDOWN}× CPU`);
 
   const gzipped = (dir, ext) =>
     readdirSync(dir)
