@@ -216,22 +216,31 @@ try {
     [80, ', 80 ms touch'],
   ];
 
+  // The floor's taps of the whole run, by CPU speed and contact, and the taps
+  // whose ratio to it is given once the run is over.
+  const floorTaps = new Map();
+  const ratios = [];
+
   /**
-   * Records a tap's figures under `name`, the floor's taps taken beside it,
-   * and its ratio to that floor.
+   * Records a tap's figures under `name` and the floor's taps taken beside it;
+   * its ratio to the floor follows at the end of the run.
    */
-  function record(name, samples, floorSamples, contact) {
-    const tap = (results[`tap: ${name}${contact}`] = summary(samples.map((s) => s.paint)));
+  function record(name, samples, floorSamples, contact, slowdownSuffix) {
+    results[`tap: ${name}${contact}`] = summary(samples.map((s) => s.paint));
     results[`tap: ${name}${contact} [event timing]`] = summary(samples.map((s) => s.interaction));
-    const floor = (results[`tap: ${name}${contact} [floor beside it]`] = summary(
-      floorSamples.map((s) => s.paint),
-    ));
-    results[`tap: ${name}${contact} ÷ blank tap`] = { median: round(tap.median / floor.median) };
+    results[`tap: ${name}${contact} [floor beside it]`] = summary(floorSamples.map((s) => s.paint));
+    const floor = `tap: blank page's counter${slowdownSuffix}${contact}`;
+    floorTaps.set(floor, [...(floorTaps.get(floor) ?? []), ...floorSamples]);
+    // Its place in the table, filled in at the end.
+    results[`tap: ${name}${contact} ÷ blank tap`] = { median: Number.NaN };
+    ratios.push([`tap: ${name}${contact}`, floor]);
   }
 
   // The floor: a tap on a blank React page's counter button at the same CPU
   // speed and contact, taken right after each measured tap, so that a change
-  // in the shared machine's load between the two moves both alike.
+  // in the shared machine's load over the run moves both alike. Every tap is
+  // set against the median of all the floor's taps of the run at its speed
+  // and contact: a floor of seven taps alone is a frame either way.
   async function blankCounter(slowdown) {
     const context = await browser.newContext({ ...phone, reducedMotion: 'reduce' });
     const { page, cdp } = await phonePage(context, slowdown);
@@ -256,7 +265,7 @@ try {
 
     for (const [contactMs, contact] of CONTACTS) {
       const launch = [];
-      const floorTaps = [];
+      const floorTapsBeside = [];
       for (let i = 0; i < RUNS; i++) {
         await page.getByRole('button', { name: /^Mesa 02,/ }).tap();
         await page.getByRole('button', { name: '+ Lançar Item' }).tap();
@@ -266,18 +275,18 @@ try {
           .getByRole('button', { name: /^Mesa 02,/, includeHidden: true })
           .getAttribute('aria-label');
         launch.push(await tapToPaint(page, cdp, add, 'launched', before, contactMs));
-        floorTaps.push(await floor.tap(contactMs));
+        floorTapsBeside.push(await floor.tap(contactMs));
         // A tap the app never took leaves the dialog open: close it for the next run.
         if (await page.getByRole('dialog').count()) await page.keyboard.press('Escape');
       }
-      record(`launch an item (${tickets} tickets${suffix})`, launch, floorTaps, contact);
+      record(`launch an item (${tickets} tickets${suffix})`, launch, floorTapsBeside, contact, suffix);
     }
     progress(`launch, ${tickets}${suffix}`);
 
     await tab(page, 'KDS Cozinha').tap({ timeout: 30_000 });
     for (const [contactMs, contact] of CONTACTS) {
       const ready = [];
-      const floorTaps = [];
+      const floorTapsBeside = [];
       for (let i = 0; i < RUNS; i++) {
         const card = page
           .locator('main:visible article')
@@ -287,22 +296,28 @@ try {
         progress(`ready: ${name}${contact}`);
         const button = page.locator(`article[aria-label="${name}"] button`);
         ready.push(await tapToPaint(page, cdp, button, 'ready', name, contactMs));
-        floorTaps.push(await floor.tap(contactMs));
+        floorTapsBeside.push(await floor.tap(contactMs));
       }
-      record(`mark a ticket ready (${tickets} tickets${suffix})`, ready, floorTaps, contact);
+      record(`mark a ticket ready (${tickets} tickets${suffix})`, ready, floorTapsBeside, contact, suffix);
     }
     progress(`ready, ${tickets}${suffix}`);
 
     for (const [contactMs, contact] of CONTACTS) {
       const switching = [];
-      const floorTaps = [];
+      const floorTapsBeside = [];
       for (let i = 0; i < RUNS; i++) {
         await tab(page, 'Garçom').tap();
         await page.waitForTimeout(100);
         switching.push(await tapToPaint(page, cdp, tab(page, 'KDS Cozinha'), 'kds', undefined, contactMs));
-        floorTaps.push(await floor.tap(contactMs));
+        floorTapsBeside.push(await floor.tap(contactMs));
       }
-      record(`switch to the KDS tab (${tickets} tickets${suffix})`, switching, floorTaps, contact);
+      record(
+        `switch to the KDS tab (${tickets} tickets${suffix})`,
+        switching,
+        floorTapsBeside,
+        contact,
+        suffix,
+      );
     }
 
     if (tickets === 10000 && slowdown === CPU_SLOWDOWN) {
@@ -329,6 +344,13 @@ try {
   }
   // A low-end phone, for the record only.
   if (TICKET_COUNTS.includes(10000)) await appTaps(10000, LOW_END_SLOWDOWN, `, ${LOW_END_SLOWDOWN}× CPU`);
+
+  for (const [floor, samples] of floorTaps) {
+    results[floor] = summary(samples.map((s) => s.paint));
+    results[`${floor} [event timing]`] = summary(samples.map((s) => s.interaction));
+  }
+  for (const [tap, floor] of ratios)
+    results[`${tap} ÷ blank tap`] = { median: round(results[tap].median / results[floor].median) };
 
   const gzipped = (dir, ext) =>
     readdirSync(dir)
