@@ -84,11 +84,8 @@ export function ModalSurface({
     };
   }, [open]);
 
-  // Without motion it is hidden by the very render that closes it, and leaves
-  // the page after the next frame, once focus has moved out of it: removing
-  // the focused element would make the browser restyle in the middle of the
-  // tap to blur it.
-  const hiddenAtOnce = !open && prefersReducedMotion();
+  // Without motion it is gone from the very render that closes it.
+  const gone = !inPage || (!open && prefersReducedMotion());
   useEffect(() => {
     if (open || !inPage) return;
     let left = false;
@@ -103,7 +100,6 @@ export function ModalSurface({
     };
     const leaving = modal.current;
     if (!leaving) return leave();
-    if (prefersReducedMotion()) return afterNextPaint(leave);
     leaving.addEventListener('transitionend', leave, { once: true });
     const timer = window.setTimeout(leave, LEAVING_MS);
     return () => {
@@ -153,12 +149,11 @@ export function ModalSurface({
     onPointerCancel: (event: PointerEvent<HTMLDivElement>) => endDrag(event.currentTarget),
   };
 
-  if (!inPage) return null;
+  if (gone) return null;
   return createPortal(
     <div
       ref={modal}
       role="presentation"
-      hidden={hiddenAtOnce}
       className={open ? styles.modal : `${styles.modal} ${styles.leaving}`}
       onKeyDown={(event) => {
         // Tab goes round inside, never to the page behind.
