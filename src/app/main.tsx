@@ -10,6 +10,7 @@ import { installTouchRipple } from '../ui/ripple';
 import type { VelquinAppState } from '../domain/store';
 import { StoreProvider } from '../ui/store-binding';
 import { VelquinFoodApp } from './VelquinFoodApp';
+import { createBenchStore } from './bench-hook';
 
 export function main(createStore?: () => VelquinAppState): void {
   const root = document.getElementById('root');
@@ -24,7 +25,5 @@ export function main(createStore?: () => VelquinAppState): void {
   );
 }
 
-// The production build drops this branch, and the hook with it.
-if (import.meta.env.MODE === 'bench')
-  void import('./bench-hook').then(({ createBenchStore }) => main(createBenchStore));
-else main();
+// The production build drops the hook: nothing else uses it.
+main(import.meta.env.MODE === 'bench' ? createBenchStore : undefined);
