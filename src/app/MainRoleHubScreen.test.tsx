@@ -53,6 +53,30 @@ describe('MainRoleHubScreen', () => {
     expect(renders).toEqual({ timer: 2, people: 2 });
   });
 
+  it('keeps only the tickets in view on a hidden kitchen display, and those beyond once it is shown', async () => {
+    const store = new VelquinAppState();
+    for (let i = 0; i < 100; i++)
+      store.addOrderToTable((i % 6) + 1, { name: `Item ${i}`, quantity: 1, price: 1, sector: 'bar' });
+    renderApp(store);
+    const tab = (name: string) => within(screen.getByRole('navigation')).getByRole('button', { name });
+    const drawn = () =>
+      within(screen.getByRole('list', { name: 'Pedidos', hidden: true })).getAllByRole('listitem', {
+        hidden: true,
+      }).length;
+    await userEvent.click(tab('KDS Cozinha'));
+    await waitFor(() => expect(drawn()).toBeGreaterThan(5));
+    const withRowsBeyond = drawn();
+
+    await userEvent.click(tab('Garçom'));
+    await waitFor(() => expect(drawn()).toBeLessThan(withRowsBeyond));
+    const inView = drawn();
+    expect(inView).toBeGreaterThan(0);
+
+    await userEvent.click(tab('KDS Cozinha'));
+    expect(drawn()).toBe(inView);
+    await waitFor(() => expect(drawn()).toBe(withRowsBeyond));
+  });
+
   it('creates the store on first use, keeps one, and leaves no listener behind', () => {
     const create = vi.fn(() => new VelquinAppState());
     const { unmount } = renderAppWith(create, { strict: true });

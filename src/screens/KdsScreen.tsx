@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import CheckCircle from '@material-design-icons/svg/filled/check_circle.svg?icon';
 import SoupKitchen from '@material-design-icons/svg/filled/soup_kitchen.svg?icon';
 import Timer from '@material-design-icons/svg/filled/timer.svg?icon';
@@ -7,6 +7,7 @@ import type { KdsOrder, OrderItem } from '../domain/records';
 import { KdsStatus } from '../domain/records';
 import { RoleScreenFrame } from '../ui/RoleScreenFrame';
 import { useIsActiveTab } from '../ui/active-tab';
+import { afterNextPaint } from '../ui/after-next-paint';
 import { useScreenWakeLock } from '../ui/wake-lock';
 import { useWindowedRows } from '../ui/windowed-rows';
 import { DecoratedText } from '../ui/decorative-emoji';
@@ -32,10 +33,12 @@ const CARD_GAP = 12;
 const MULTI_COLUMN_WINDOW = 840;
 const COLUMN_MIN_WIDTH = 340;
 
+// Rows drawn beyond each edge of the view once the display has been shown.
+const OVERSCAN = 800;
+
 const rowOptions = {
   estimate: 170,
   gap: CARD_GAP,
-  overscan: 800,
   columnsFor: (width: number, windowWidth: number) =>
     windowWidth < MULTI_COLUMN_WINDOW ? 1 : Math.floor((width + CARD_GAP) / (COLUMN_MIN_WIDTH + CARD_GAP)),
 };
@@ -72,7 +75,13 @@ function filterNewcomers(all: readonly KdsOrder[], filter: KdsFilter, last: Filt
 
 export function KdsScreen() {
   const store = useObservedAppState();
-  useScreenWakeLock(useIsActiveTab());
+  const shown = useIsActiveTab();
+  useScreenWakeLock(shown);
+  // Hidden, the display keeps only the rows in view, so that showing it paints
+  // no more than the screen; the rows beyond come in the frame after, and go
+  // in the one after it is hidden.
+  const [overscanning, setOverscanning] = useState(shown);
+  useEffect(() => afterNextPaint(() => setOverscanning(shown)), [shown]);
   const [_filter, setFilter] = useState<KdsFilter>('all');
   const count = store.kdsOrders.length;
   const [filtered, setFiltered] = useState<FilteredTickets | null>(null);
@@ -86,7 +95,10 @@ export function KdsScreen() {
 
   const { setBody, setList, measure, scrollToTop, columns, first, last, topOf, height } = useWindowedRows(
     keys,
-    rowOptions,
+    {
+      ...rowOptions,
+      overscan: overscanning ? OVERSCAN : 0,
+    },
   );
   // The same elements on every draw, so the app bar is not redrawn with the list.
   const filters = useMemo(
