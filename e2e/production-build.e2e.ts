@@ -19,3 +19,33 @@ test('the page allows its own style sheets only, no inline styles', () => {
   // Styles are files: nothing is written into the page as it runs.
   expect(page).not.toMatch(/<style[\s>]/);
 });
+
+test("the first screen's fonts come with the page, each fetched once and each in use", async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fetched.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: /^Mesa 01,/ }).waitFor();
+  const preloaded = await page
+    .locator('link[rel="preload"][as="font"]')
+    .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+  expect(preloaded.map((path) => /\/assets\/(roboto-latin-\d+|emoji-subset)/.exec(path)?.[1])).toEqual([
+    'roboto-latin-400',
+    'roboto-latin-700',
+    'emoji-subset',
+  ]);
+  // A preload that does not match its face exactly would be fetched a second time.
+  for (const font of preloaded)
+    expect(
+      fetched.filter((path) => path === font),
+      font,
+    ).toHaveLength(1);
+  const inUse = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts]
+      .filter((face) => face.status === 'loaded')
+      .map((face) => `${face.family} ${face.weight}`);
+  });
+  expect(inUse).toEqual(expect.arrayContaining(['Roboto 400', 'Roboto 700', 'Velquin Emoji normal']));
+});
