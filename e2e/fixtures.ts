@@ -113,8 +113,14 @@ export const ticketNames = (page: Page) =>
 /** The transient message at the bottom of the screen. */
 export const message = (page: Page) => page.getByRole('alert');
 
-/** Waits until a press's shield against a bouncing second tap is gone, as a person would. */
-export const settled = (page: Page) => expect(page.locator('[data-tap-shield]')).toHaveCount(0);
+/**
+ * Waits until a press's shield against a bouncing second tap is gone, as a
+ * person would; the shield is laid once the press's frame is drawn.
+ */
+export async function settled(page: Page) {
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0))));
+  await expect(page.locator('[data-tap-shield]')).toHaveCount(0);
+}
 
 /** Text with the no-break space that money amounts carry. */
 export const money = (text: string) => text.replace(' ', '\u00A0');

@@ -5,6 +5,8 @@
 // shield instead of on whatever took the first target's place. A tap on the
 // shield where the press was stretches the moment: a burst is one press.
 
+import { afterNextPaint } from './after-next-paint';
+
 /** A footer whose button turns into the next action. */
 export const REPLACED_IN_PLACE_MS = 600;
 /** A sheet or dialog sliding in; its backdrop must not take the second tap. */
@@ -92,7 +94,9 @@ export function holdTaps(press: Press, area: Element | null, ms: number): void {
       ? { left: `${box.left}px`, top: `${box.top}px`, width: `${box.width}px`, height: `${box.height}px` }
       : { inset: '0' }),
   });
-  document.body.append(shield);
+  // Laid once the tap's own frame is drawn, which it would otherwise restyle
+  // and lay out again; until then the click listener above takes the burst.
+  afterNextPaint(() => document.body.append(shield));
   let timer = window.setTimeout(expire, ms);
   function expire() {
     shield.remove();
