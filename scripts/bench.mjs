@@ -1,8 +1,8 @@
 // Measures the app as a cheap phone feels it: builds the production and the
 // bench builds, serves the bench build on a loopback port, drives Chromium as a
 // 390×844 touch phone with its CPU slowed 4× (and 6× for a low-end row), and
-// prints a table and a JSON line. Every tap is also given as a ratio to a tap
-// on a blank React page's counter button taken beside it: the floor.
+// prints a table and a JSON line. Every tap is also given as a ratio to the
+// floor: the taps on a blank React page's counter button taken beside the run's.
 import { spawn, execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
