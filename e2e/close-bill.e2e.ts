@@ -11,7 +11,7 @@ test('closing the bill of table 5 frees it and leaves the kitchen alone', async 
   await sheet(page).getByRole('button', { name: 'Fechar Conta' }).tap();
   await expect(sheet(page)).toBeHidden();
   await expect(message(page)).toHaveText('Conta da Mesa 05 finalizada com sucesso!');
-  await expect(tableCard(page, 'Mesa 05')).toHaveText(`Mesa 05Livre4 lugaresTotal:${money('R$ 0,00')}`);
+  await expect(tableCard(page, 'Mesa 05')).toHaveText(`Mesa 05 Livre 4 lugares Total: ${money('R$ 0,00')}`);
 
   await tableCard(page, 'Mesa 05').tap();
   await expect(sheet(page)).toContainText('Mesa livre. Nenhum item lançado.');

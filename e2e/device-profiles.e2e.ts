@@ -149,14 +149,131 @@ for (const { name, viewport, isMobile = true } of profiles) {
   });
 }
 
-test.describe('a 390×844 phone at 200 % text size', () => {
-  test('every tab, the sheet and the dialog hold', async ({ app: page }) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-    await expect
-      .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize))
-      .toBe('32px');
-    await checkEverySurface(page);
+/** Words broken across two lines anywhere but after a hyphen (or an address's slash or dot). */
+function splitWords(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const split: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement!;
+      if (!parent.checkVisibility({ visibilityProperty: true }) || parent.closest('[aria-hidden="true"]'))
+        continue;
+      for (const word of node.textContent!.matchAll(/[^\s\-/.]+[-/.]*/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.bottom)));
+        if (lines.size > 1) split.push(word[0]);
+      }
+    }
+    return split;
+  });
+}
+
+/** What is wrong with the map's cards: two a row, or each as tall as what it holds. */
+async function cardProblems(page: Page): Promise<string[]> {
+  return page.locator('[data-card]').evaluateAll((cards) => {
+    const boxes = cards.map((card) => card.getBoundingClientRect());
+    if (boxes[0].top === boxes[1].top) return [];
+    return cards.flatMap((card, i) => {
+      const button = card.firstElementChild!;
+      const parts = [...button.children].map((part) => part.getBoundingClientRect());
+      const held = parts[parts.length - 1].bottom - parts[0].top;
+      const spare = boxes[i].height - held - 2 * 12 - 3;
+      return spare > 1 ? [`${card.textContent}: ${Math.round(spare)} px taller than what it holds`] : [];
+    });
+  });
+}
+
+/** The sheet's two buttons: their widths, their labels' widths and lines, their icons' sizes. */
+const sheetButtons = (page: Page) =>
+  sheet(page)
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const label = document.createRange();
+        label.selectNodeContents(button.lastChild!);
+        const lines = new Set([...label.getClientRects()].map((rect) => Math.round(rect.bottom))).size;
+        return {
+          width: button.getBoundingClientRect().width,
+          label: label.getBoundingClientRect().width,
+          lines,
+          icon: button.querySelector('svg')!.getBoundingClientRect().width,
+        };
+      }),
+    );
+
+for (const percent of [150, 200]) {
+  test.describe(`a 390×844 phone at ${percent} % text size`, () => {
+    test('every tab, the sheet and the dialog hold, no word is split, cards and buttons fit their text', async ({
+      app: page,
+    }) => {
+      const px = (16 * percent) / 100;
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: px, fixed: px } });
+      await expect
+        .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize))
+        .toBe(`${px}px`);
+      await checkEverySurface(page);
+      expect(await cardProblems(page)).toEqual([]);
+      for (const label of ['Garçom', 'KDS Cozinha', 'Entregador', 'Gestor PDV']) {
+        await tab(page, label).tap();
+        expect(await splitWords(page), label).toEqual([]);
+      }
+      await tab(page, 'Garçom').tap();
+      await tableCard(page, 'Mesa 01').tap();
+      await settled(page);
+      expect(await splitWords(page), 'bill sheet').toEqual([]);
+      for (const button of await sheetButtons(page)) {
+        expect(button.lines).toBe(1);
+        expect(button.width).toBeGreaterThan(button.label + button.icon);
+        // The icon grows with the text: 20 px at 16 px.
+        expect(button.icon).toBeCloseTo((20 * px) / 16, 0);
+      }
+    });
+  });
+}
+
+test.describe('a kitchen tablet turned', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('keeps the first ticket in view where it was', async ({ app: page }) => {
+    for (let i = 0; i < 12; i++) {
+      await tableCard(page, 'Mesa 02').press('Enter');
+      await sheet(page).getByRole('button', { name: '+ Lançar Item' }).press('Enter');
+      await addOrderDialog(page)
+        .getByRole('button', { name: 'Adicionar Chopp Artesanal IPA 500ml' })
+        .press('Enter');
+      await expect(addOrderDialog(page)).toBeHidden();
+    }
+    await tab(page, 'KDS Cozinha').tap();
+    const body = page.locator('main').filter({ has: page.getByRole('list', { name: 'Pedidos' }) });
+    /** The first ticket whose top is in view, and how far below the view's top. */
+    const firstInView = () =>
+      body.evaluate((main) => {
+        const top = main.getBoundingClientRect().top;
+        const cards = [...main.querySelectorAll('article')]
+          .map((card) => ({
+            name: card.getAttribute('aria-label')!,
+            at: card.getBoundingClientRect().top - top,
+          }))
+          .filter((card) => card.at >= 0)
+          .sort((a, b) => a.at - b.at);
+        return cards[0];
+      });
+    await body.evaluate((main) => main.scrollBy(0, 900));
+    await page.waitForTimeout(300);
+    const before = await firstInView();
+    for (const viewport of [
+      { width: 844, height: 390 },
+      { width: 390, height: 844 },
+    ]) {
+      await page.setViewportSize(viewport);
+      await page.waitForTimeout(500);
+      const after = await firstInView();
+      expect(after.name, `${viewport.width}×${viewport.height}`).toBe(before.name);
+      expect(Math.abs(after.at - before.at)).toBeLessThan(24);
+    }
   });
 });
 

@@ -4,7 +4,7 @@ test('back, a tap outside and a swipe down close the sheet and the dialog and ch
   app: page,
 }) => {
   const historyLength = await page.evaluate(() => history.length);
-  const mesa1 = `Mesa 01Ocupada4 lugaresTotal:R$\u00A0184,00`;
+  const mesa1 = `Mesa 01 Ocupada 4 lugares Total: R$\u00A0184,00`;
 
   // Back closes the sheet.
   await tableCard(page, 'Mesa 01').tap();

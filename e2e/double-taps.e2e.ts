@@ -2,8 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import {
   addOrderDialog,
   expect,
+  finger,
   launchItem,
   message,
+  pointOn,
   settled,
   sheet,
   tab,
@@ -46,24 +48,11 @@ async function everyScreenShown(page: Page): Promise<Record<string, string>> {
   return state(page);
 }
 
-/**
- * Taps `count` times at the middle of `target`, `gap` ms apart. The touches
- * carry their own time stamps, as a phone's touch screen gives them, so a
- * loaded test machine delivering one late does not stretch the gap.
- */
+/** Taps `count` times at the middle of `target`, `gap` ms apart. */
 async function burst(page: Page, target: Locator, count: number, gap: number) {
-  const box = (await target.boundingBox())!;
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  const start = Date.now();
-  for (let i = 0; i < count; i++) {
-    const wait = start + i * gap - Date.now();
-    if (wait > 0) await page.waitForTimeout(wait);
-    const at = (start + i * gap) / 1000;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point], timestamp: at });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at + 0.01 });
-  }
-  await cdp.detach();
+  const hand = await finger(page);
+  await hand.burst(await pointOn(target), count, gap);
+  await hand.release();
 }
 
 interface Control {
@@ -84,7 +73,7 @@ const controls: Control[] = [
     },
     effect: {
       '#1043 Mesa 01': 'Reabrir Preparo',
-      'Mesa 01': `Mesa 01🔔 Servir!4 lugaresTotal:${money('184,00')}`,
+      'Mesa 01': `Mesa 01 🔔 Servir! 4 lugares Total: ${money('184,00')}`,
     },
   },
   {
@@ -105,7 +94,7 @@ const controls: Control[] = [
     },
     effect: {
       open: '',
-      'Mesa 02': `Mesa 02Ocupada2 lugaresTotal:${money('145,00')}`,
+      'Mesa 02': `Mesa 02 Ocupada 2 lugares Total: ${money('145,00')}`,
       '#1050 Mesa 2': 'Marcar como Pronto (Bipar Garçom)',
     },
   },
@@ -116,7 +105,7 @@ const controls: Control[] = [
       await settled(page);
       return sheet(page).getByRole('button', { name: 'Fechar Conta' });
     },
-    effect: { open: '', 'Mesa 05': `Mesa 05Livre4 lugaresTotal:${money('0,00')}` },
+    effect: { open: '', 'Mesa 05': `Mesa 05 Livre 4 lugares Total: ${money('0,00')}` },
   },
   {
     name: 'a table card',
@@ -198,4 +187,17 @@ test.describe('a deliberate press after a second still works', () => {
     await page.touchscreen.tap(195, 20);
     await expect(addOrderDialog(page)).toBeHidden();
   });
+});
+
+test('three taps 150 ms apart on the sync button show its message once', async ({ app: page }) => {
+  await burst(page, page.getByRole('button', { name: 'Sincronizar' }), 3, 150);
+  await expect(message(page)).toHaveText('Sincronizado com o servidor VUKO!');
+  // Swiped away, it leaves nothing queued behind it.
+  const box = (await message(page).boundingBox())!;
+  const hand = await finger(page);
+  await hand.drag({ x: box.x + 40, y: box.y + box.height / 2 }, { dx: 160 }, { steps: 8 });
+  await hand.release();
+  await expect(message(page)).toHaveCount(0);
+  await page.waitForTimeout(1500);
+  await expect(message(page)).toHaveCount(0);
 });

@@ -125,20 +125,63 @@ export async function settled(page: Page) {
 /** Text with the no-break space that money amounts carry. */
 export const money = (text: string) => text.replace(' ', '\u00A0');
 
-/** A finger drag on the element, from its middle by dy pixels, through the DevTools protocol. */
-export async function swipe(page: Page, target: Locator, dy: number) {
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** The middle of what a locator finds, or a point `dy` below its top edge. */
+export async function pointOn(target: Locator, dy?: number): Promise<Point> {
   const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
+  return { x: box.x + box.width / 2, y: box.y + (dy ?? box.height / 2) };
+}
+
+/**
+ * A finger on the touch screen, through the DevTools protocol. Its touches
+ * carry their own time stamps, as a phone's touch screen gives them, so a
+ * loaded test machine delivering one late does not stretch the time between
+ * them.
+ */
+export async function finger(page: Page) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', atY: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: atY }],
-    });
-  await touch('touchStart', y);
-  const steps = 10;
-  for (let i = 1; i <= steps; i++) await touch('touchMove', y + (dy * i) / steps);
-  await touch('touchEnd', y + dy);
-  await cdp.detach();
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number, point?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [], timestamp: at / 1000 });
+  const until = async (at: number) => {
+    const wait = at - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+  };
+  return {
+    /** Touches `point` at time `at` (now by default) for `contact` ms. */
+    async tap(point: Point, { at = Date.now(), contact = 10 } = {}) {
+      await until(at);
+      await send('touchStart', at, point);
+      await until(at + contact);
+      await send('touchEnd', at + contact);
+    },
+    /** Taps `count` times at `point`, `gap` ms apart from touch to touch. */
+    async burst(point: Point, count: number, gap: number) {
+      const start = Date.now();
+      for (let i = 0; i < count; i++) await this.tap(point, { at: start + i * gap });
+    },
+    /** Touches `from`, moves by `by` in `steps` moves `stepMs` apart, and lifts. */
+    async drag(from: Point, by: { dx?: number; dy?: number }, { steps = 10, stepMs = 16 } = {}) {
+      const { dx = 0, dy = 0 } = by;
+      const start = Date.now();
+      await send('touchStart', start, from);
+      for (let i = 1; i <= steps; i++) {
+        const at = start + i * stepMs;
+        await until(at);
+        await send('touchMove', at, { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps });
+      }
+      await send('touchEnd', start + steps * stepMs + 1);
+    },
+    release: () => cdp.detach(),
+  };
+}
+
+/** A finger drag on the element, from 30 px below its top by dy pixels. */
+export async function swipe(page: Page, target: Locator, dy: number) {
+  const hand = await finger(page);
+  await hand.drag(await pointOn(target, 30), { dy });
+  await hand.release();
 }

@@ -4,9 +4,11 @@ import { addOrderDialog, expect, settled, sheet, tableCard, test } from './fixtu
 // DOM nodes and event listeners left on the page, after a full garbage collection.
 async function counters(page: Page) {
   // A tap's ripple and its guard against a bouncing finger live on for a
-  // moment after the tap; count once both are gone.
+  // moment after the tap, the guard a second past its shield for clicks a
+  // busy page hands out late; count once both are gone.
   await expect(page.locator('.ripple')).toHaveCount(0);
   await settled(page);
+  await page.waitForTimeout(1500);
   // A closed sheet or dialog leaves the page once its exit has run, and React
   // lets go of the removed nodes only after the next frames: on a loaded
   // machine that can take a moment, so read until two readings agree.

@@ -68,7 +68,7 @@ test(`${TAPS} random taps leave the screens consistent`, async ({ app: page }) =
   await tab(page, 'Garçom').tap();
   for (const n of [1, 2, 3, 4, 5, 6]) {
     const card = page.getByRole('button', { name: new RegExp(`^Mesa 0${n},`) });
-    const total = (await card.getAttribute('aria-label'))!.split('total ')[1];
+    const total = (await card.getAttribute('aria-label'))!.split('Total: ')[1];
     await card.tap();
     await expect(sheet(page).getByRole('heading').locator('..')).toContainText(total);
     await page.keyboard.press('Escape');

@@ -14,7 +14,7 @@ test('every tab shows the demonstration content', async ({ app: page }) => {
     ['Mesa 06', 'Livre', '8 lugares', 'R$ 0,00'],
   ];
   for (const [name, status, seats, total] of cards) {
-    await expect(tableCard(page, name)).toHaveText(`${name}${status}${seats}Total:${money(total)}`);
+    await expect(tableCard(page, name)).toHaveText(`${name} ${status} ${seats} Total: ${money(total)}`);
   }
   // Two cards a row, 10 px apart, 1.15 times as wide as tall.
   const [a, b, c] = await Promise.all(

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, launchItem, message, settled, sheet, tab, tableCard, test } from './fixtures';
+import { expect, finger, launchItem, message, settled, sheet, tab, tableCard, test } from './fixtures';
 
 // A shift's data lives only in memory: a slip of the finger must not throw it away.
 
@@ -66,13 +66,9 @@ test('a message can be swiped away, and the next one then shows', async ({ app: 
   await page.getByRole('button', { name: 'Sincronizar' }).tap();
   await expect(message(page)).toHaveText('Smoked Old Fashioned enviado para a Bar!');
   const box = (await message(page).boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', box.x + 40);
-  for (let step = 1; step <= 8; step++) await touch('touchMove', box.x + 40 + step * 20);
-  await touch('touchEnd', box.x + 200);
+  const hand = await finger(page);
+  await hand.drag({ x: box.x + 40, y: box.y + box.height / 2 }, { dx: 160 }, { steps: 8 });
+  await hand.release();
   // Well before its 4 seconds are up, the next message takes its place.
   await expect(message(page)).toHaveText('Sincronizado com o servidor VUKO!', { timeout: 1500 });
 });

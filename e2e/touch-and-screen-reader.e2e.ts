@@ -37,7 +37,7 @@ test('every tappable control is at least 48 px square', async ({ app: page }) =>
 test('a screen reader hears names, the selected tab and the ready alert', async ({ app: page }) => {
   await expect(page.locator('html')).toHaveAttribute('lang', 'pt-BR');
   await expect(tableCard(page, 'Mesa 05')).toHaveAccessibleName(
-    'Mesa 05, Conta, 4 lugares, total R$\u00A0312,00',
+    'Mesa 05, Conta, 4 lugares, Total: R$\u00A0312,00',
   );
   await expect(page.getByRole('button', { name: 'Sincronizar' })).toBeVisible();
   const nav = page.getByRole('navigation', { name: 'Funções' });

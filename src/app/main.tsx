@@ -7,6 +7,7 @@ import '../ui/fonts/emoji.css';
 import 'virtual:palette.css';
 import '../ui/base.css';
 import { installTouchRipple } from '../ui/ripple';
+import { installTapGuard } from '../ui/tap-guard';
 import type { VelquinAppState } from '../domain/store';
 import { StoreProvider } from '../ui/store-binding';
 import { VelquinFoodApp } from './VelquinFoodApp';
@@ -16,6 +17,7 @@ export function main(createStore?: () => VelquinAppState): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('the page has no #root element');
   installTouchRipple();
+  installTapGuard();
   createRoot(root).render(
     <StrictMode>
       <StoreProvider create={createStore}>

@@ -80,7 +80,7 @@ async function check(m: Model) {
       const label = STATUS_TEXT[t.status] ?? t.status;
       expect(
         screen.getByRole('button', {
-          name: `${t.name}, ${label}, ${t.seats} lugares, total ${formatMoney(t.total)}`,
+          name: `${t.name}, ${label}, ${t.seats} lugares, Total: ${formatMoney(t.total)}`,
         }),
       ).toBeInTheDocument();
     }

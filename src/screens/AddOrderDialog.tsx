@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import AddCircle from '@material-design-icons/svg/filled/add_circle.svg?icon';
 import type { OrderItem, TableModel } from '../domain/records';
 import { Sector } from '../domain/records';
@@ -6,8 +5,7 @@ import { formatMenuPrice } from '../domain/format';
 import { useAppState } from '../ui/store-binding';
 import { useShowMessage } from '../ui/messages';
 import { IconButton } from '../ui/IconButton';
-import { ModalSurface } from '../ui/ModalSurface';
-import type { Press } from '../ui/tap-guard';
+import { ModalSurface, SurfaceTitle } from '../ui/ModalSurface';
 import styles from './AddOrderDialog.module.css';
 
 /** Fresh records on every call, so every launched item is a record of its own. */
@@ -35,24 +33,23 @@ export function AddOrderDialog({
   open: boolean;
   table: TableModel;
   menu: OrderItem[];
-  onClose: (press?: Press) => void;
+  onClose: () => void;
   onExited: () => void;
 }) {
   const store = useAppState();
   const showMessage = useShowMessage();
-  const titleId = useId();
 
-  const launch = (item: OrderItem, press: Press) => {
+  const launch = (item: OrderItem) => {
     // The dialog takes one item; taps while it fades out are ignored.
     if (!open) return;
     store.addOrderToTable(table.id, item);
-    onClose(press);
+    onClose();
     showMessage(`${item.name} enviado para a ${sectorName(item.sector)}!`);
   };
 
   return (
-    <ModalSurface kind="dialog" open={open} onClose={onClose} onExited={onExited} labelledBy={titleId}>
-      <h2 id={titleId} className={styles.title}>{`Lançar Pedido — ${table.name}`}</h2>
+    <ModalSurface kind="dialog" open={open} onClose={onClose} onExited={onExited}>
+      <SurfaceTitle className={styles.title}>{`Lançar Pedido — ${table.name}`}</SurfaceTitle>
       <div className={styles.content}>
         <ul>
           {menu.map((item) => (
@@ -63,7 +60,7 @@ export function AddOrderDialog({
                   {`${formatMenuPrice(item.price)} • Setor: ${sectorName(item.sector)}`}
                 </p>
               </div>
-              <IconButton label={`Adicionar ${item.name}`} onClick={(event) => launch(item, event)}>
+              <IconButton label={`Adicionar ${item.name}`} onClick={() => launch(item)}>
                 <AddCircle />
               </IconButton>
             </li>

@@ -9,7 +9,6 @@ import type { DeliveryItem } from '../domain/records';
 import { formatDistance, formatMoney } from '../domain/format';
 import { RoleScreenFrame } from '../ui/RoleScreenFrame';
 import { useObservedAppState } from '../ui/store-binding';
-import { REPLACED_IN_PLACE_MS, holdTaps } from '../ui/tap-guard';
 import { palette } from '../ui/palette';
 import { TintedPill } from '../ui/TintedPill';
 import { FilledButton } from '../ui/FilledButton';
@@ -92,10 +91,8 @@ const DeliveryCard = memo(function DeliveryCard(
           text={palette.black}
           startIcon={action.icon}
           className={styles.action}
-          onClick={(event) => {
-            holdTaps(event, event.currentTarget.parentElement, REPLACED_IN_PLACE_MS);
-            onStatus(delivery.id, action.next);
-          }}
+          replacedInPlace
+          onClick={() => onStatus(delivery.id, action.next)}
         >
           {action.label}
         </FilledButton>

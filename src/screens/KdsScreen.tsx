@@ -12,7 +12,6 @@ import { useScreenWakeLock } from '../ui/wake-lock';
 import { useWindowedRows } from '../ui/windowed-rows';
 import { DecoratedText } from '../ui/decorative-emoji';
 import { TintedPill } from '../ui/TintedPill';
-import { REPLACED_IN_PLACE_MS, holdTaps } from '../ui/tap-guard';
 import { useObservedAppState } from '../ui/store-binding';
 import { contrastException } from '../ui/contrast';
 import { FilledButton } from '../ui/FilledButton';
@@ -186,6 +185,8 @@ const TicketCard = memo(function TicketCard({
 }) {
   const ready = status === KdsStatus.ready;
   const late = elapsedMinutes > LATE_AFTER_MINUTES;
+  const timeColour = late ? palette.red : palette.green;
+  const timeContrast = contrastException(timeColour, palette.surface);
   return (
     <article
       aria-label={`#${number} ${tableLabel}`}
@@ -198,9 +199,9 @@ const TicketCard = memo(function TicketCard({
         </TintedPill>
         <h2 className={styles.table}>{tableLabel}</h2>
         <div
-          {...contrastException(late ? palette.red : palette.green, palette.surface)}
           className={styles.elapsed}
-          style={{ color: late ? palette.red : palette.green }}
+          style={{ color: timeColour, ...timeContrast.vars }}
+          {...timeContrast.attributes}
         >
           <Timer />
           <p>{`${elapsedMinutes} min`}</p>
@@ -224,10 +225,8 @@ const TicketCard = memo(function TicketCard({
         text={ready ? palette.white : palette.black}
         startIcon={ready ? <Undo /> : <CheckCircle />}
         className={styles.action}
-        onClick={(event) => {
-          holdTaps(event, event.currentTarget.parentElement, REPLACED_IN_PLACE_MS);
-          onStatus(id, ready ? KdsStatus.preparing : KdsStatus.ready);
-        }}
+        replacedInPlace
+        onClick={() => onStatus(id, ready ? KdsStatus.preparing : KdsStatus.ready)}
       >
         {ready ? 'Reabrir Preparo' : 'Marcar como Pronto (Bipar Garçom)'}
       </FilledButton>

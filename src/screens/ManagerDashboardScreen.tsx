@@ -83,7 +83,15 @@ function _buildServiceStatusRow(title: string, subtitle: string) {
     <li className={styles.service}>
       <div className={styles.serviceText}>
         <p>{title}</p>
-        <p>{subtitle}</p>
+        <p>
+          {/* An address may break after its slashes and dots, never inside a word. */}
+          {subtitle.split(/(?<=\/\/|\.)/).map((part, index) => (
+            <Fragment key={index}>
+              {index > 0 && <wbr />}
+              {part}
+            </Fragment>
+          ))}
+        </p>
       </div>
       <TintedPill colour={palette.green} percent={15} component="div" className={styles.online}>
         <span />

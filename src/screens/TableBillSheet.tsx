@@ -1,13 +1,11 @@
-import { useId } from 'react';
 import AddShoppingCart from '@material-design-icons/svg/filled/add_shopping_cart.svg?icon';
 import Pix from '@material-design-icons/svg/filled/pix.svg?icon';
 import type { TableModel } from '../domain/records';
 import { formatMoney } from '../domain/format';
 import { useAppState } from '../ui/store-binding';
 import { useShowMessage } from '../ui/messages';
-import type { Press } from '../ui/tap-guard';
 import { FilledButton } from '../ui/FilledButton';
-import { ModalSurface } from '../ui/ModalSurface';
+import { ModalSurface, SurfaceTitle } from '../ui/ModalSurface';
 import { palette } from '../ui/palette';
 import styles from './TableBillSheet.module.css';
 
@@ -21,33 +19,25 @@ export function TableBillSheet({
 }: {
   open: boolean;
   table: TableModel;
-  onClose: (press?: Press) => void;
+  onClose: () => void;
   onExited: () => void;
-  onLaunchItem: (press: Press) => void;
+  onLaunchItem: () => void;
 }) {
   const store = useAppState();
   const showMessage = useShowMessage();
-  const titleId = useId();
 
-  const closeBill = (press: Press) => {
+  const closeBill = () => {
     // A second tap while the sheet slides away must not close the bill twice.
     if (!open) return;
     store.closeTableBill(table.id);
-    onClose(press);
+    onClose();
     showMessage(`Conta da ${table.name} finalizada com sucesso!`);
   };
 
   return (
-    <ModalSurface
-      kind="sheet"
-      open={open}
-      onClose={onClose}
-      onExited={onExited}
-      labelledBy={titleId}
-      className={styles.sheet}
-    >
+    <ModalSurface kind="sheet" open={open} onClose={onClose} onExited={onExited} className={styles.sheet}>
       <div className={styles.header}>
-        <h2 id={titleId} className={styles.title}>{`${table.name} — Comanda`}</h2>
+        <SurfaceTitle className={styles.title}>{`${table.name} — Comanda`}</SurfaceTitle>
         <p className={styles.total}>{formatMoney(table.total)}</p>
       </div>
       <hr className={styles.divider} />
@@ -69,7 +59,7 @@ export function TableBillSheet({
           text={palette.background}
           startIcon={<AddShoppingCart />}
           className={styles.launch}
-          onClick={(event) => open && onLaunchItem(event)}
+          onClick={() => open && onLaunchItem()}
         >
           + Lançar Item
         </FilledButton>

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VelquinAppState } from '../domain/store';
@@ -35,7 +35,7 @@ describe('WaiterTablesScreen', () => {
 
   it('reads the bell of a ready table as decoration', () => {
     renderWithStore(<WaiterTablesScreen />);
-    expect(card('Mesa 04')).toHaveAccessibleName('Mesa 04, Servir!, 6 lugares, total R$\u00A0248,90');
+    expect(card('Mesa 04')).toHaveAccessibleName('Mesa 04, Servir!, 6 lugares, Total: R$\u00A0248,90');
     expect(within(card('Mesa 04')).getByText('🔔')).toHaveAttribute('aria-hidden', 'true');
   });
 
@@ -164,14 +164,25 @@ describe('AddOrderDialog', () => {
     expect(within(card('Mesa 02')).getByText('R$\u00A0145,00', exact)).toBeInTheDocument();
   });
 
+  // Last in the file: the motion setting, once read, stays for the file's other tests.
   it('takes one item however fast the add buttons are tapped', async () => {
+    // With motion the dialog stays in the page while it fades out, so a
+    // second tap still finds its button.
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: false,
+      media: query,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    }));
     const { store } = renderWithStore(<WaiterTablesScreen />);
     await userEvent.click(card('Mesa 06'));
     await userEvent.click(within(openSheet()).getByRole('button', { name: '+ Lançar Item' }));
     const dialog = screen.getByRole('dialog', { name: /Lançar Pedido/ });
     const add = within(dialog).getByRole('button', { name: 'Adicionar Smoked Old Fashioned' });
     await userEvent.click(add);
+    expect(add).toBeInTheDocument();
     await userEvent.click(add);
+    vi.unstubAllGlobals();
     expect(store.tables[5].items).toHaveLength(1);
     expect(store.kdsOrders).toHaveLength(4);
   });

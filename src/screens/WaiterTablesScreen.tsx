@@ -1,25 +1,21 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import DinnerDining from '@material-design-icons/svg/filled/dinner_dining.svg?icon';
 import NotificationsActive from '@material-design-icons/svg/filled/notifications_active.svg?icon';
 import People from '@material-design-icons/svg/filled/people.svg?icon';
 import Sync from '@material-design-icons/svg/filled/sync.svg?icon';
-import type { OrderItem, TableModel } from '../domain/records';
 import { TableStatus } from '../domain/records';
 import { formatMoney } from '../domain/format';
 import { RoleScreenFrame, ScreenTitle } from '../ui/RoleScreenFrame';
 import { useObservedAppState } from '../ui/store-binding';
 import { useShowMessage } from '../ui/messages';
-import { afterNextPaint } from '../ui/after-next-paint';
-import { useBackClosesOverlay } from '../ui/back-closes-overlay';
 import { useConfirmBeforeUnload } from '../ui/confirm-before-unload';
 import { DecoratedText, spokenText } from '../ui/decorative-emoji';
 import { TintedPill } from '../ui/TintedPill';
 import { IconButton } from '../ui/IconButton';
-import { OVERLAY_CLOSING_MS, OVERLAY_OPENING_MS, holdTaps } from '../ui/tap-guard';
-import type { Press } from '../ui/tap-guard';
 import { palette, tint } from '../ui/palette';
 import { TableBillSheet } from './TableBillSheet';
 import { AddOrderDialog, buildMenuCatalogue } from './AddOrderDialog';
+import { useWaiterOverlays } from './waiter-overlays';
 import styles from './WaiterTablesScreen.module.css';
 
 function _getStatusColor(status: string): string {
@@ -52,73 +48,21 @@ function _getStatusText(status: string): string {
   }
 }
 
-interface BillOverlay {
-  open: boolean;
-  table: TableModel;
-  /** The bill as it stood when the sheet opened. */
-  bill: TableModel;
-}
-
-interface MenuOverlay {
-  open: boolean;
-  table: TableModel;
-  menu: OrderItem[];
-}
-
 export function WaiterTablesScreen() {
   const store = useObservedAppState();
   const showMessage = useShowMessage();
-  const [sheet, setSheet] = useState<BillOverlay | null>(null);
-  const [dialog, setDialog] = useState<MenuOverlay | null>(null);
-
-  const hideOverlays = () => {
-    setSheet((s) => s && { ...s, open: false });
-    setDialog((d) => d && { ...d, open: false });
-  };
-  const history = useBackClosesOverlay(hideOverlays);
-
-  // Focus goes back to the card that opened the sheet, also after the dialog
-  // that the sheet handed over to, once neither is open any more.
-  const opener = useRef<HTMLElement | null>(null);
-  const overlayOpen = Boolean(sheet?.open || dialog?.open);
-  useEffect(() => {
-    if (overlayOpen) return;
-    // Once the map is drawn: focusing now would make the browser lay out the
-    // page in the middle of the tap, and the tap's frame need not wait for it.
-    return afterNextPaint(() => opener.current?.focus());
-  }, [overlayOpen]);
-  const closeOverlay = (press: Press = {}) => {
-    holdTaps(press, null, OVERLAY_CLOSING_MS);
-    hideOverlays();
-    history.pop();
-  };
-
-  const _showTableDetails = (table: TableModel, card: HTMLElement, press: Press) => {
-    if (overlayOpen) return;
-    holdTaps(press, null, OVERLAY_OPENING_MS);
-    opener.current = card;
-    history.push();
-    setSheet({ open: true, table, bill: { ...table, items: [...table.items] } });
-  };
+  const { sheet, dialog, change } = useWaiterOverlays();
 
   // Cards keep one handler for good, so a tap on one table redraws no other.
-  const showDetails = useRef(_showTableDetails);
-  useEffect(() => {
-    showDetails.current = _showTableDetails;
-  });
-  const openCard = useCallback(
-    (tableId: number, card: HTMLElement, press: Press) => {
+  const _showTableDetails = useCallback(
+    (tableId: number, card: HTMLElement) => {
       const table = store.tables.find((t) => t.id === tableId);
-      if (table) showDetails.current(table, card, press);
+      if (table) change({ type: 'openBill', table, bill: { ...table, items: [...table.items] }, card });
     },
-    [store],
+    [store, change],
   );
-
-  const _showAddOrderDialog = (table: TableModel, press: Press) => {
-    holdTaps(press, null, OVERLAY_OPENING_MS);
-    setSheet((s) => s && { ...s, open: false });
-    setDialog({ open: true, table, menu: buildMenuCatalogue() });
-  };
+  const _showAddOrderDialog = () => change({ type: 'handOver', menu: buildMenuCatalogue() });
+  const close = () => change({ type: 'close' });
 
   const readyTable = store.tables.find((t) => t.status === TableStatus.readyToServe);
   useConfirmBeforeUnload(store.tables.some((t) => t.total > 0 || t.items.length > 0));
@@ -135,7 +79,11 @@ export function WaiterTablesScreen() {
   );
   const sync = useMemo(
     () => (
-      <IconButton label="Sincronizar" onClick={() => showMessage('Sincronizado com o servidor VUKO!')}>
+      <IconButton
+        label="Sincronizar"
+        holdsBurst
+        onClick={() => showMessage('Sincronizado com o servidor VUKO!')}
+      >
         <Sync />
       </IconButton>
     ),
@@ -162,7 +110,7 @@ export function WaiterTablesScreen() {
               seats={table.seats}
               status={table.status}
               total={table.total}
-              onOpen={openCard}
+              onOpen={_showTableDetails}
             />
           </li>
         ))}
@@ -171,10 +119,9 @@ export function WaiterTablesScreen() {
         <TableBillSheet
           open={sheet.open}
           table={sheet.bill}
-          onClose={closeOverlay}
-          // Gone once it has slid away, unless it was opened again meanwhile.
-          onExited={() => setSheet((s) => (s?.open ? s : null))}
-          onLaunchItem={(press) => _showAddOrderDialog(sheet.table, press)}
+          onClose={close}
+          onExited={() => change({ type: 'exited', which: 'sheet' })}
+          onLaunchItem={_showAddOrderDialog}
         />
       )}
       {dialog && (
@@ -182,8 +129,8 @@ export function WaiterTablesScreen() {
           open={dialog.open}
           table={dialog.table}
           menu={dialog.menu}
-          onClose={closeOverlay}
-          onExited={() => setDialog((d) => (d?.open ? d : null))}
+          onClose={close}
+          onExited={() => change({ type: 'exited', which: 'dialog' })}
         />
       )}
     </RoleScreenFrame>
@@ -210,7 +157,7 @@ const TableCard = memo(function TableCard({
   seats: number;
   status: string;
   total: number;
-  onOpen: (tableId: number, card: HTMLElement, press: Press) => void;
+  onOpen: (tableId: number, card: HTMLElement) => void;
 }) {
   const colour = _getStatusColor(status);
   const label = _getStatusText(status);
@@ -225,22 +172,23 @@ const TableCard = memo(function TableCard({
         type="button"
         className={styles.open}
         data-ripple=""
-        aria-label={`${name}, ${spokenText(label)}, ${seats} lugares, total ${total}`}
-        onClick={(event) => onOpen(id, event.currentTarget, event)}
+        aria-label={`${name}, ${spokenText(label)}, ${seats} lugares, Total: ${total}`}
+        onClick={(event) => onOpen(id, event.currentTarget)}
       >
+        {/* The spaces between the parts draw nothing; they keep the words
+            apart in the card's text, which its name holds in the same order. */}
         <div className={styles.nameRow}>
-          <p className={styles.name}>{name}</p>
+          <p className={styles.name}>{name}</p>{' '}
           <TintedPill colour={colour} percent={20} className={styles.status}>
             <DecoratedText text={label} />
           </TintedPill>
-        </div>
+        </div>{' '}
         <div className={styles.seats}>
           <People />
           <p>{`${seats} lugares`}</p>
-        </div>
+        </div>{' '}
         <div>
-          <p className={styles.totalLabel}>Total:</p>
-          <p className={styles.total}>{total}</p>
+          <p className={styles.totalLabel}>Total:</p> <p className={styles.total}>{total}</p>
         </div>
       </button>
     </div>

@@ -1,16 +1,20 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { contrastException } from './contrast';
+import { PRESS_HOLD_MS, holdTaps } from './tap-guard';
 import styles from './FilledButton.module.css';
 
 /**
  * A button filled with one palette colour, at a finger's size. Where the pair
- * reads below 4.5:1 it carries its own contrast exception.
+ * reads below 4.5:1 it carries its own contrast exception. A button that
+ * turns into the next action where it stands (`replacedInPlace`) keeps the
+ * rest of a bouncing finger's burst off the card it belongs to.
  */
 export function FilledButton({
   background,
   text,
   startIcon,
   fullWidth = false,
+  replacedInPlace = false,
   className,
   onClick,
   children,
@@ -19,19 +23,24 @@ export function FilledButton({
   text: string;
   startIcon: ReactNode;
   fullWidth?: boolean;
+  replacedInPlace?: boolean;
   className?: string;
   onClick: (event: MouseEvent<HTMLButtonElement>) => void;
   children: ReactNode;
 }) {
   const classes = [styles.button, fullWidth && styles.fullWidth, className].filter(Boolean).join(' ');
+  const { attributes, vars } = contrastException(text, background);
   return (
     <button
       type="button"
       className={classes}
-      style={{ backgroundColor: background, color: text }}
+      style={{ backgroundColor: background, color: text, ...vars }}
       data-ripple=""
-      {...contrastException(text, background)}
-      onClick={onClick}
+      {...attributes}
+      onClick={(event) => {
+        if (replacedInPlace) holdTaps(event, event.currentTarget.parentElement, PRESS_HOLD_MS);
+        onClick(event);
+      }}
     >
       <span className={styles.startIcon}>{startIcon}</span>
       {children}

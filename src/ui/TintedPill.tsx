@@ -22,9 +22,10 @@ export function TintedPill({
   className: string;
   children: ReactNode;
 }) {
-  const style: CSSProperties = { color: colour, backgroundColor: tint(colour, percent) };
+  const { attributes, vars } = contrastException(colour, over, { colour, percent });
+  const style: CSSProperties = { color: colour, backgroundColor: tint(colour, percent), ...vars };
   return (
-    <Component className={className} style={style} {...contrastException(colour, over, { colour, percent })}>
+    <Component className={className} style={style} {...attributes}>
       {children}
     </Component>
   );

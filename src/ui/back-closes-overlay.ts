@@ -1,10 +1,10 @@
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
 
 /**
  * The system back action closes an open sheet or dialog and nothing else: one
  * history entry is pushed when the first overlay opens and shared by any it
  * hands over to; closing by other means takes that entry back, once however
- * often it is asked.
+ * often it is asked. What it returns stays the same for good.
  */
 export function useBackClosesOverlay(close: () => void) {
   // Counted here rather than read from `history.state`, which still shows
@@ -24,16 +24,19 @@ export function useBackClosesOverlay(close: () => void) {
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
   }, []);
-  return {
-    push: () => {
-      pushed.current += 1;
-      window.history.pushState({ velquinOverlay: true }, '');
-    },
-    pop: () => {
-      if (pushed.current === 0) return;
-      pushed.current -= 1;
-      ownPops.current += 1;
-      window.history.back();
-    },
-  };
+  return useMemo(
+    () => ({
+      push: () => {
+        pushed.current += 1;
+        window.history.pushState({ velquinOverlay: true }, '');
+      },
+      pop: () => {
+        if (pushed.current === 0) return;
+        pushed.current -= 1;
+        ownPops.current += 1;
+        window.history.back();
+      },
+    }),
+    [],
+  );
 }

@@ -1,21 +1,18 @@
-// A tap lands once, on what the user aimed at. A press that changes what lies
-// under the finger (a footer button that turns into the next action, a sheet
-// or dialog that opens or closes) lays a transparent shield over what it
-// changed for a moment, so the rest of a double or triple tap lands on the
-// shield instead of on whatever took the first target's place. A tap on the
-// shield where the press was stretches the moment: a burst is one press.
+// A tap lands once, on what the user aimed at. Real fingers bounce: the rest
+// of a double or triple tap comes down within a finger's width of the first.
+// A press therefore lays a small transparent shield over the point it was
+// made at (or over the card whose footer it replaced) for a moment, so those
+// taps land on the shield instead of on whatever took the first target's
+// place, while a tap anywhere else goes through at once. A tap on the shield
+// where the press was stretches the moment: a burst is one press.
 
 import { afterNextPaint } from './after-next-paint';
 
-/** A footer whose button turns into the next action. */
-export const REPLACED_IN_PLACE_MS = 600;
-/** A sheet or dialog sliding in; its backdrop must not take the second tap. */
-export const OVERLAY_OPENING_MS = 600;
-/** A sheet or dialog sliding away (about 200 ms), and half a second after it. */
-export const OVERLAY_CLOSING_MS = 700;
+/** A press of a control: the rest of its burst is taken for this long. */
+export const PRESS_HOLD_MS = 600;
 
-// How far from the press a tap still counts as part of the same burst.
-const SAME_POINT_PX = 24;
+/** How far from the press a tap still counts as part of the same burst. */
+export const SAME_POINT_PX = 24;
 const LATE_CLICK_MS = 1000;
 
 export interface Press {
@@ -26,6 +23,7 @@ export interface Press {
 }
 
 interface Hold {
+  /** What the shield covers; null for the circle of `SAME_POINT_PX` round the press. */
   area: Element | null;
   x: number;
   y: number;
@@ -35,77 +33,104 @@ interface Hold {
 
 const holds = new Set<Hold>();
 
-const within = (hold: Hold, target: EventTarget | null) =>
-  hold.area === null || (target instanceof Node && hold.area.contains(target));
+const nearPress = (hold: Hold, tap: { clientX: number; clientY: number }) =>
+  Math.hypot(tap.clientX - hold.x, tap.clientY - hold.y) <= SAME_POINT_PX;
 
-// A tap of the burst that the browser aimed before the shield was laid (a
-// slow phone can queue it behind the first tap's click) is swallowed here.
-function swallowHeldClick(event: MouseEvent) {
-  if (!event.detail) return;
-  // When the finger touched, not when a busy page got round to the click.
-  for (const hold of holds) {
-    if (event.timeStamp < hold.until && within(hold, event.target)) {
-      event.preventDefault();
-      event.stopPropagation();
-      stretch(hold, event);
-      return;
-    }
-  }
-}
+const within = (hold: Hold, click: MouseEvent) =>
+  hold.area ? click.target instanceof Node && hold.area.contains(click.target) : nearPress(hold, click);
 
 // A tap where the press was belongs to the same burst and stretches its hold.
 function stretch(hold: Hold, tap: { clientX: number; clientY: number; timeStamp: number }): boolean {
-  if (Math.hypot(tap.clientX - hold.x, tap.clientY - hold.y) > SAME_POINT_PX) return false;
+  if (!nearPress(hold, tap)) return false;
   hold.until = Math.max(hold.until, tap.timeStamp + hold.ms);
   return true;
 }
 
-let listening = false;
+// Kept a while after its shield lifts, for clicks that a busy page hands out
+// late; out here, so that the timer holds on to nothing but the hold.
+function forgetLater(hold: Hold) {
+  window.setTimeout(() => holds.delete(hold), LATE_CLICK_MS);
+}
+
+// The pointer click being handed out now, for a surface that opens or closes
+// because of it and holds the rest of its burst without being given it.
+let clicking: MouseEvent | null = null;
+
+function onClick(event: MouseEvent) {
+  // A tap of the burst that the browser aimed before the shield was laid (a
+  // slow phone can queue it behind the first tap's click) is swallowed here.
+  // Its time is when the finger touched, not when a busy page got to it.
+  if (event.detail) {
+    for (const hold of holds) {
+      if (event.timeStamp < hold.until && within(hold, event)) {
+        event.preventDefault();
+        event.stopPropagation();
+        stretch(hold, event);
+        return;
+      }
+    }
+  }
+  clicking = event;
+  window.setTimeout(() => {
+    if (clicking === event) clicking = null;
+  });
+}
+
+/** Starts watching clicks; before it, no press is held. */
+export function installTapGuard(): () => void {
+  window.addEventListener('click', onClick, true);
+  return () => window.removeEventListener('click', onClick, true);
+}
 
 /**
- * After a pointer press, takes taps off `area` (the whole window when null)
- * for `ms`. Presses from the keyboard lay no shield: they cannot bounce.
+ * After a pointer press, takes the taps of its burst for `ms`: those on
+ * `area`, or, without one, those within `SAME_POINT_PX` of the press. Presses
+ * from the keyboard lay no shield: they cannot bounce.
  */
 export function holdTaps(press: Press, area: Element | null, ms: number): void {
   if (!press.detail || press.clientX === undefined || press.clientY === undefined) return;
-  if (!listening) {
-    window.addEventListener('click', swallowHeldClick, true);
-    listening = true;
-  }
-  const hold: Hold = {
-    area,
-    x: press.clientX,
-    y: press.clientY,
-    ms,
-    until: (press.timeStamp ?? performance.now()) + ms,
-  };
+  const x = press.clientX;
+  const y = press.clientY;
+  const hold: Hold = { area, x, y, ms, until: (press.timeStamp ?? performance.now()) + ms };
   holds.add(hold);
 
   // The shield takes the taps themselves, touch and ripple included.
   const shield = document.createElement('div');
   shield.setAttribute('aria-hidden', 'true');
   shield.dataset.tapShield = '';
-  const box = area?.getBoundingClientRect();
+  const box = area?.getBoundingClientRect() ?? {
+    left: x - SAME_POINT_PX,
+    top: y - SAME_POINT_PX,
+    width: 2 * SAME_POINT_PX,
+    height: 2 * SAME_POINT_PX,
+  };
   Object.assign(shield.style, {
     position: 'fixed',
     zIndex: '2147483647',
     touchAction: 'none',
-    ...(box
-      ? { left: `${box.left}px`, top: `${box.top}px`, width: `${box.width}px`, height: `${box.height}px` }
-      : { inset: '0' }),
+    left: `${box.left}px`,
+    top: `${box.top}px`,
+    width: `${box.width}px`,
+    height: `${box.height}px`,
+    borderRadius: area ? '0' : '50%',
   });
   // Laid once the tap's own frame is drawn, which it would otherwise restyle
   // and lay out again; until then the click listener above takes the burst.
-  afterNextPaint(() => document.body.append(shield));
-  let timer = window.setTimeout(expire, ms);
-  function expire() {
+  const cancelLaying = afterNextPaint(() => document.body.append(shield));
+  const expire = () => {
+    cancelLaying();
     shield.remove();
-    // Kept a while longer for clicks that a busy page hands out late.
-    window.setTimeout(() => holds.delete(hold), LATE_CLICK_MS);
-  }
+    forgetLater(hold);
+  };
+  let timer = window.setTimeout(expire, ms);
   shield.addEventListener('pointerdown', (event) => {
     if (!stretch(hold, event)) return;
     window.clearTimeout(timer);
-    timer = window.setTimeout(expire, ms);
+    timer = window.setTimeout(expire, hold.ms);
   });
+}
+
+/** Holds the rest of the burst of the pointer click being handed out now, if any. */
+export function holdTapsOfThisClick(ms: number): void {
+  if (clicking) holdTaps(clicking, null, ms);
 }

@@ -1,5 +1,5 @@
 // Ours rather than a library's: the virtualizer tried first took the bundle from 138 KB past 150 KB gzipped.
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 /**
  * Where each row of a list starts, for rows of `columns` keys each: a row is
@@ -99,10 +99,25 @@ export function useWindowedRows(keys: readonly string[], options: WindowedRowsOp
   const { start, end } = bandOf(viewport, tops);
 
   // What the scroll handler compares against, to redraw only when the drawn rows change.
-  const drawn = useRef({ tops, start, end, bandOf });
+  const drawn = useRef({ keys, columns, tops, start, end, bandOf });
   useEffect(() => {
-    drawn.current = { tops, start, end, bandOf };
+    drawn.current = { keys, columns, tops, start, end, bandOf };
   });
+
+  // The item at the top of the view and how far its row starts above the
+  // view's top. A new width (a turned tablet, where one column becomes two)
+  // moves every row; until the user scrolls again, the list is scrolled so
+  // that this item stays where it was, also as its new heights come in.
+  const anchor = useRef<{ key: string; offset: number; kept: boolean; scrolledTo: number } | null>(null);
+  useLayoutEffect(() => {
+    const kept = anchor.current;
+    if (!kept?.kept || !body || !list) return;
+    const index = keys.indexOf(kept.key);
+    if (index < 0) return;
+    const to = list.offsetTop + tops[Math.floor(index / columns)] + kept.offset;
+    if (Math.abs(body.scrollTop - to) > 0.5) body.scroll?.(0, to);
+    kept.scrolledTo = body.scrollTop;
+  }, [keys, columns, tops, body, list]);
 
   useEffect(() => {
     if (!body || !list) return;
@@ -113,9 +128,18 @@ export function useWindowedRows(keys: readonly string[], options: WindowedRowsOp
       width: list.clientWidth,
       windowWidth: window.innerWidth,
     });
+    let width = -1;
     const onScroll = () => {
       const next = read();
-      const { tops: t, start: s, end: e, bandOf: band } = drawn.current;
+      const { keys: k, columns: c, tops: t, start: s, end: e, bandOf: band } = drawn.current;
+      // Not the user's scroll but the one that keeps the anchor in place.
+      if (!(anchor.current?.kept && Math.abs(next.top - anchor.current.scrolledTo) <= 0.5)) {
+        const viewTop = next.top - next.listTop;
+        const row = rowsInBand(t, gap, viewTop, viewTop).start;
+        const key = k[row * c];
+        anchor.current =
+          key === undefined ? null : { key, offset: viewTop - t[row], kept: false, scrolledTo: 0 };
+      }
       const rows = band(next, t);
       if (rows.start !== s || rows.end !== e) setViewport(next);
     };
@@ -123,6 +147,8 @@ export function useWindowedRows(keys: readonly string[], options: WindowedRowsOp
       const next = read();
       // A hidden screen's body reads as no size at all: keep what it showed.
       if (next.width === 0 && next.height === 0) return;
+      if (width >= 0 && next.width !== width && anchor.current) anchor.current.kept = true;
+      width = next.width;
       setViewport(next);
     };
     onResize();
@@ -134,7 +160,7 @@ export function useWindowedRows(keys: readonly string[], options: WindowedRowsOp
       body.removeEventListener('scroll', onScroll);
       resize?.disconnect();
     };
-  }, [body, list]);
+  }, [body, list, gap]);
 
   // One observer for every drawn item, each keyed by its `data-key`.
   const [items] = useState(() =>
