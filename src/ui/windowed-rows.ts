@@ -1,4 +1,5 @@
-// Ours rather than a library's: the virtualizer tried first took the bundle from 138 KB past 150 KB gzipped.
+// A small windowed list of our own: rows of measured heights in one or more
+// columns is all the kitchen display needs, and all this ships.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 /**
