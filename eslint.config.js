@@ -10,6 +10,7 @@ export default tseslint.config(
       'dist-e2e',
       'dist-bench',
       'dist-bench-production',
+      'dist-audit',
       'node_modules',
       'test-results',
       'playwright-report',

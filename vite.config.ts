@@ -36,11 +36,15 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+const DESCRIPTION = 'Salão, cozinha, entregas e gestão num só aparelho.';
+
+// The theme colour and the description, the same as the manifest's.
 function themeColorMeta(): Plugin {
   return {
     name: 'theme-color-meta',
     transformIndexHtml: () => [
       { tag: 'meta', attrs: { name: 'theme-color', content: palette.background }, injectTo: 'head' },
+      { tag: 'meta', attrs: { name: 'description', content: DESCRIPTION }, injectTo: 'head' },
     ],
   };
 }
@@ -152,7 +156,7 @@ export default defineConfig(({ mode }) => ({
       manifest: {
         name: 'Velquin Food Mobile',
         short_name: 'Velquin',
-        description: 'Salão, cozinha, entregas e gestão num só aparelho.',
+        description: DESCRIPTION,
         lang: 'pt-BR',
         dir: 'ltr',
         display: 'standalone',

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VelquinAppState } from '../domain/store';
-import { palette, tint } from '../ui/palette';
+import { palette } from '../ui/palette';
 import { renderWithStore } from '../test-render';
 import { KdsScreen } from './KdsScreen';
 
@@ -24,7 +24,7 @@ describe('KdsScreen', () => {
     expect(note).toHaveTextContent('⚠️ Obs: Ao ponto para mal');
     expect(within(note).getByText('⚠️')).toHaveAttribute('aria-hidden', 'true');
     expect(within(first).getByRole('button', { name: 'Reabrir Preparo' })).toBeInTheDocument();
-    expect(ticket(1043)).toHaveStyle({ border: `1.5px solid ${tint(palette.amber, 60)}` });
+    expect(ticket(1043)).toHaveStyle({ border: '1.5px solid rgba(245, 158, 11, 0.6)' });
     expect(within(ticket(1043)).queryByText(/Obs:/)).not.toBeInTheDocument();
   });
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VelquinAppState } from '../domain/store';
-import { palette, tint } from '../ui/palette';
+import { palette } from '../ui/palette';
 import { renderWithStore } from '../test-render';
 import { WaiterTablesScreen } from './WaiterTablesScreen';
 
@@ -16,13 +16,14 @@ const openSheet = () => screen.getByRole('dialog', { name: /Comanda$/ });
 
 describe('WaiterTablesScreen', () => {
   it.each([
-    ['available', 'Livre', palette.green],
-    ['occupied', 'Ocupada', palette.blue],
-    ['ready_to_serve', '🔔 Servir!', palette.amber],
-    ['bill_requested', 'Conta', palette.red],
-    ['on_fire', 'on_fire', palette.slate],
-    ['Occupied', 'Occupied', palette.slate],
-  ])('shows status %s as %s in its colour', (status, label, colour) => {
+    // The border is the status colour at 50 %, written out from the palette.
+    ['available', 'Livre', palette.green, 'rgba(16, 185, 129, 0.5)'],
+    ['occupied', 'Ocupada', palette.blue, 'rgba(59, 130, 246, 0.5)'],
+    ['ready_to_serve', '🔔 Servir!', palette.amber, 'rgba(245, 158, 11, 0.5)'],
+    ['bill_requested', 'Conta', palette.red, 'rgba(239, 68, 68, 0.5)'],
+    ['on_fire', 'on_fire', palette.slate, 'rgba(100, 116, 139, 0.5)'],
+    ['Occupied', 'Occupied', palette.slate, 'rgba(100, 116, 139, 0.5)'],
+  ])('shows status %s as %s in its colour', (status, label, colour, border) => {
     const store = new VelquinAppState();
     store.tables[5].status = status;
     renderWithStore(<WaiterTablesScreen />, store);
@@ -30,7 +31,7 @@ describe('WaiterTablesScreen', () => {
     const pill = within(mesa6).getByText(label.replace(/^🔔 /, ''));
     expect(pill).toHaveTextContent(label);
     expect(pill).toHaveStyle({ color: colour });
-    expect(mesa6.closest('[data-card]')).toHaveStyle({ border: `1.5px solid ${tint(colour, 50)}` });
+    expect(mesa6.closest('[data-card]')).toHaveStyle({ border: `1.5px solid ${border}` });
   });
 
   it('reads the bell of a ready table as decoration', () => {

@@ -1,0 +1,72 @@
+// Lighthouse on the production build, as a phone sees it (its default mobile
+// settings): prints each category's score and every audit that did not pass.
+import { spawn } from 'node:child_process';
+import { setTimeout as sleep } from 'node:timers/promises';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { findChromium } from './chromium.mjs';
+
+const port = Number(process.env.AUDIT_PORT ?? 4319);
+const url = `http://127.0.0.1:${port}/`;
+
+const server = spawn(
+  'npx',
+  [
+    'vite',
+    'preview',
+    '--outDir',
+    'dist-audit',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--strictPort',
+  ],
+  { stdio: 'ignore' },
+);
+let chrome;
+try {
+  for (let tries = 0; ; tries++) {
+    try {
+      if ((await fetch(url)).ok) break;
+    } catch {
+      if (tries > 100) throw new Error(`nothing answered on ${url}`);
+    }
+    await sleep(100);
+  }
+  chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // Chromium starts as root only without its sandbox.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  const { lhr } = await lighthouse(url, { port: chrome.port, logLevel: 'error', output: 'json' });
+  console.log(`Lighthouse ${lhr.lighthouseVersion}, ${lhr.configSettings.formFactor}, ${url}`);
+  for (const category of Object.values(lhr.categories)) {
+    console.log(`\n${category.title}: ${Math.round(category.score * 100)}`);
+    for (const { id } of category.auditRefs) {
+      const audit = lhr.audits[id];
+      const scored = audit.scoreDisplayMode === 'binary' || audit.scoreDisplayMode === 'numeric';
+      if (!scored || audit.score === null || audit.score === 1) continue;
+      console.log(
+        `  ${audit.score.toFixed(2)}  ${audit.title}${audit.displayValue ? ` (${audit.displayValue})` : ''}`,
+      );
+      // Where it names elements: how many are the palette's marked contrast exceptions.
+      const nodes = (audit.details?.items ?? []).map((item) => item.node?.snippet).filter(Boolean);
+      const marked = nodes.filter((snippet) => snippet.includes('data-contrast-exception'));
+      if (nodes.length > 0)
+        console.log(`        ${nodes.length} elements, ${marked.length} of them marked contrast exceptions`);
+      for (const snippet of nodes.filter((n) => !marked.includes(n))) console.log(`        ${snippet}`);
+    }
+  }
+} finally {
+  await chrome?.kill();
+  server.kill();
+}
