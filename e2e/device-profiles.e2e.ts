@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { addOrderDialog, expect, launchItem, settled, sheet, tab, tableCard, test } from './fixtures';
+import {
+  addOrderDialog,
+  expect,
+  forEverySurface,
+  launchItem,
+  settled,
+  sheet,
+  tab,
+  tableCard,
+  test,
+} from './fixtures';
 
 // Every screen holds on every phone, tablet and text size: no text cut,
 // ellipsed or outside the window, no two controls on top of each other, no
@@ -79,6 +89,8 @@ function layoutProblems(page: Page): Promise<string[]> {
       }
       for (const text of texts) {
         if (controls[i].contains(text) || text.contains(controls[i])) continue;
+        // A transient message floats over the screen by design, above what it passes.
+        if (text.closest('[role="alert"]')) continue;
         if (overlap(seen(controls[i]), seen(text, inked(text))))
           problems.push(`"${name(controls[i])}" covers "${name(text)}"`);
       }
@@ -96,24 +108,12 @@ const widthOf = async (page: Page, selector: string) =>
         .map((el) => el.getBoundingClientRect().width),
     );
 
-async function checkEverySurface(page: Page) {
-  for (const label of ['Garçom', 'KDS Cozinha', 'Entregador', 'Gestor PDV']) {
-    await tab(page, label).tap();
+// Every surface the journeys walk, the seed's and those it does not show.
+const checkEverySurface = (page: Page) =>
+  forEverySurface(page, async (surface) => {
     await settled(page);
-    expect(await layoutProblems(page), label).toEqual([]);
-  }
-  await tab(page, 'Garçom').tap();
-  await tableCard(page, 'Mesa 01').tap();
-  await expect(sheet(page)).toBeVisible();
-  await settled(page);
-  expect(await layoutProblems(page), 'bill sheet').toEqual([]);
-  await sheet(page).getByRole('button', { name: '+ Lançar Item' }).tap();
-  await expect(addOrderDialog(page)).toBeVisible();
-  await settled(page);
-  expect(await layoutProblems(page), 'add-order dialog').toEqual([]);
-  await page.keyboard.press('Escape');
-  await expect(addOrderDialog(page)).toBeHidden();
-}
+    expect(await layoutProblems(page), surface).toEqual([]);
+  });
 
 const profiles = [
   { name: 'a 320×568 phone', viewport: { width: 320, height: 568 } },
@@ -130,6 +130,7 @@ for (const { name, viewport, isMobile = true } of profiles) {
 
     test('every tab, the sheet and the dialog hold, within their widths', async ({ app: page }) => {
       await checkEverySurface(page);
+      await tab(page, 'Garçom').tap();
       for (const width of await widthOf(page, 'main li [aria-label^="Mesa "]'))
         expect(width, 'table card').toBeLessThanOrEqual(480);
       await tableCard(page, 'Mesa 01').tap();
@@ -215,6 +216,7 @@ for (const percent of [150, 200]) {
         .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize))
         .toBe(`${px}px`);
       await checkEverySurface(page);
+      await tab(page, 'Garçom').tap();
       expect(await cardProblems(page)).toEqual([]);
       for (const label of ['Garçom', 'KDS Cozinha', 'Entregador', 'Gestor PDV']) {
         await tab(page, label).tap();

@@ -14,7 +14,7 @@ import { TintedPill } from '../ui/TintedPill';
 import { IconButton } from '../ui/IconButton';
 import { palette, tint } from '../ui/palette';
 import { TableBillSheet } from './TableBillSheet';
-import { AddOrderDialog, buildMenuCatalogue } from './AddOrderDialog';
+import { AddOrderDialog } from './AddOrderDialog';
 import { useWaiterOverlays } from './waiter-overlays';
 import styles from './WaiterTablesScreen.module.css';
 
@@ -51,18 +51,16 @@ function _getStatusText(status: string): string {
 export function WaiterTablesScreen() {
   const store = useObservedAppState();
   const showMessage = useShowMessage();
-  const { sheet, dialog, change } = useWaiterOverlays();
+  const { sheet, dialog, openBill, handOver, close, exited } = useWaiterOverlays();
 
   // Cards keep one handler for good, so a tap on one table redraws no other.
   const _showTableDetails = useCallback(
     (tableId: number, card: HTMLElement) => {
       const table = store.tables.find((t) => t.id === tableId);
-      if (table) change({ type: 'openBill', table, bill: { ...table, items: [...table.items] }, card });
+      if (table) openBill(table, card);
     },
-    [store, change],
+    [store, openBill],
   );
-  const _showAddOrderDialog = () => change({ type: 'handOver', menu: buildMenuCatalogue() });
-  const close = () => change({ type: 'close' });
 
   const readyTable = store.tables.find((t) => t.status === TableStatus.readyToServe);
   useConfirmBeforeUnload(store.tables.some((t) => t.total > 0 || t.items.length > 0));
@@ -120,8 +118,8 @@ export function WaiterTablesScreen() {
           open={sheet.open}
           table={sheet.bill}
           onClose={close}
-          onExited={() => change({ type: 'exited', which: 'sheet' })}
-          onLaunchItem={_showAddOrderDialog}
+          onExited={() => exited('sheet')}
+          onLaunchItem={handOver}
         />
       )}
       {dialog && (
@@ -130,7 +128,7 @@ export function WaiterTablesScreen() {
           table={dialog.table}
           menu={dialog.menu}
           onClose={close}
-          onExited={() => change({ type: 'exited', which: 'dialog' })}
+          onExited={() => exited('dialog')}
         />
       )}
     </RoleScreenFrame>

@@ -1,7 +1,8 @@
-import { useEffect, useReducer } from 'react';
+import { useCallback, useEffect, useReducer } from 'react';
 import type { OrderItem, TableModel } from '../domain/records';
 import { afterNextPaint } from '../ui/after-next-paint';
 import { useBackClosesOverlay } from '../ui/back-closes-overlay';
+import { buildMenuCatalogue } from './AddOrderDialog';
 
 // The waiter's two overlays: a table's bill sheet, which may hand over to the
 // add-order dialog. Each stays in the state after it closes until it has slid
@@ -58,12 +59,6 @@ export function useWaiterOverlays() {
   const backEntry = useBackClosesOverlay(() => change({ type: 'close' }));
 
   const open = anyOpen(state);
-  useEffect(() => {
-    if (!open) return;
-    backEntry.push();
-    // Closed by other means than back: the entry is taken back.
-    return backEntry.pop;
-  }, [open, backEntry]);
   const { opener } = state;
   useEffect(() => {
     if (open) return;
@@ -72,5 +67,23 @@ export function useWaiterOverlays() {
     return afterNextPaint(() => opener?.focus());
   }, [open, opener]);
 
-  return { ...state, change };
+  return {
+    ...state,
+    /** Opens a table's bill, unless an overlay is open; the same function for good. */
+    openBill: useCallback(
+      (table: TableModel, card: HTMLElement) => {
+        // The one entry stays while an overlay is open, so a refused opening pushes none.
+        backEntry.push();
+        change({ type: 'openBill', table, bill: { ...table, items: [...table.items] }, card });
+      },
+      [backEntry],
+    ),
+    handOver: () => change({ type: 'handOver', menu: buildMenuCatalogue() }),
+    /** Closed by other means than back: the entry is taken back. */
+    close: () => {
+      change({ type: 'close' });
+      backEntry.pop();
+    },
+    exited: (which: 'sheet' | 'dialog') => change({ type: 'exited', which }),
+  };
 }

@@ -26,7 +26,9 @@ export function useBackClosesOverlay(close: () => void) {
   }, []);
   return useMemo(
     () => ({
+      /** Pushes the entry unless one is pushed already, for an overlay that opens or is handed over to. */
       push: () => {
+        if (pushed.current > 0) return;
         pushed.current += 1;
         window.history.pushState({ velquinOverlay: true }, '');
       },
