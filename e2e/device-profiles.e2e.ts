@@ -296,7 +296,8 @@ test.describe('a long bill on a small phone at 200 % text size', () => {
       bill.getByRole('button', { name: 'Fechar Conta' }),
     ])
       await expect(part).toBeInViewport({ ratio: 1 });
-    const lines = bill.getByRole('list');
+    // The box the lines scroll in.
+    const lines = bill.getByRole('list').locator('..');
     expect(await lines.evaluate((list) => list.scrollHeight > list.clientHeight)).toBe(true);
     // The last line can be scrolled to, and the buttons are still there.
     expect(

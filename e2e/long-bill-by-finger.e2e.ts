@@ -19,12 +19,14 @@ async function launchMany(page: Page, table: string, count: number) {
 }
 
 const lines = (page: Page) => sheet(page).getByRole('list');
+// The box the lines scroll in; only the lines near its view are drawn.
+const scroller = (page: Page) => lines(page).locator('..');
 
 /** Swipes on the middle of the lines by `dy` until `done`, at most `tries` times. */
 async function swipeLinesUntil(page: Page, dy: number, done: () => Promise<boolean>, tries = 15) {
   const hand = await finger(page);
   for (let i = 0; i < tries && !(await done()); i++) {
-    await hand.drag(await pointOn(lines(page)), { dy }, { steps: 8, stepMs: 20 });
+    await hand.drag(await pointOn(scroller(page)), { dy }, { steps: 8, stepMs: 20 });
     // Long enough for a sheet sent away to have left the page.
     await page.waitForTimeout(400);
   }
@@ -32,7 +34,7 @@ async function swipeLinesUntil(page: Page, dy: number, done: () => Promise<boole
 }
 
 const atEnd = (page: Page) =>
-  lines(page).evaluate((list) => list.scrollTop + list.clientHeight >= list.scrollHeight - 1);
+  scroller(page).evaluate((box) => box.scrollTop + box.clientHeight >= box.scrollHeight - 1);
 
 for (const viewport of [
   { width: 320, height: 568 },
@@ -44,13 +46,14 @@ for (const viewport of [
     await page.setViewportSize(viewport);
     await launchMany(page, 'Mesa 06', 40);
     await tableCard(page, 'Mesa 06').press('Enter');
-    await expect(lines(page).getByRole('listitem')).toHaveCount(40);
+    await expect(lines(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', '40');
     await page.waitForTimeout(400);
 
-    const last = lines(page).getByRole('listitem').last();
+    const last = lines(page).locator('[aria-posinset="40"]');
     await expect(last).not.toBeInViewport({ ratio: 1 });
     await swipeLinesUntil(page, -160, () => atEnd(page));
     await expect(last).toBeInViewport({ ratio: 1 });
+    await expect(last).toContainText('1x Chopp Artesanal IPA 500ml');
     // Scrolling moved the lines, never the sheet.
     await expect(sheet(page)).toHaveCSS('transform', 'none');
     await expect(sheet(page).getByRole('button', { name: 'Fechar Conta' })).toBeInViewport({ ratio: 1 });

@@ -92,13 +92,10 @@ export function KdsScreen() {
   const { tickets: visible, keys } = current;
   const onStatus = useCallback((id: string, status: string) => store.updateKdsStatus(id, status), [store]);
 
-  const { setBody, setList, measure, scrollToTop, columns, first, last, topOf, height } = useWindowedRows(
-    keys,
-    {
-      ...rowOptions,
-      overscan: overscanning ? OVERSCAN : 0,
-    },
-  );
+  const { setBody, setList, measure, scrollToTop, first, end, itemStyle, height } = useWindowedRows(keys, {
+    ...rowOptions,
+    overscan: overscanning ? OVERSCAN : 0,
+  });
   // The same elements on every draw, so the app bar is not redrawn with the list.
   const filters = useMemo(
     () => (
@@ -127,9 +124,8 @@ export function KdsScreen() {
   return (
     <RoleScreenFrame bodyRef={setBody} wide icon={appIcon} title="Velquin KDS Display" actions={filters}>
       <ul aria-label="Pedidos" ref={setList} className={styles.tickets} style={{ height }}>
-        {visible.slice(first, last).map((order, offset) => {
+        {visible.slice(first, end).map((order, offset) => {
           const index = first + offset;
-          const column = index % columns;
           return (
             <li
               key={order.id}
@@ -137,13 +133,7 @@ export function KdsScreen() {
               data-key={order.id}
               aria-setsize={visible.length}
               aria-posinset={index + 1}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: columns > 1 ? `calc((100% + ${CARD_GAP}px) * ${column / columns})` : 0,
-                width: columns > 1 ? `calc((100% - ${(columns - 1) * CARD_GAP}px) / ${columns})` : '100%',
-                transform: `translateY(${topOf(index)}px)`,
-              }}
+              style={itemStyle(index)}
             >
               <TicketCard
                 id={order.id}

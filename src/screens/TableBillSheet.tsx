@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import AddShoppingCart from '@material-design-icons/svg/filled/add_shopping_cart.svg?icon';
 import Pix from '@material-design-icons/svg/filled/pix.svg?icon';
 import type { TableModel } from '../domain/records';
@@ -7,7 +8,12 @@ import { useShowMessage } from '../ui/messages';
 import { FilledButton } from '../ui/FilledButton';
 import { ModalSurface, SurfaceTitle } from '../ui/ModalSurface';
 import { palette } from '../ui/palette';
+import { useWindowedRows } from '../ui/windowed-rows';
 import styles from './TableBillSheet.module.css';
+
+// One line's height at the default text size, until it is measured; drawn
+// beyond each edge of the view, so a fling shows no gap.
+const lineRows = { estimate: 33, gap: 0, overscan: 400, columnsFor: () => 1 };
 
 /** The bill of one table, as it stood when the sheet opened. */
 export function TableBillSheet({
@@ -25,6 +31,9 @@ export function TableBillSheet({
 }) {
   const store = useAppState();
   const showMessage = useShowMessage();
+  // The sheet shows the bill as it opened, so its lines' keys are their places.
+  const keys = useMemo(() => table.items.map((_, index) => String(index)), [table.items]);
+  const { setBody, setList, measure, first, end, itemStyle, height } = useWindowedRows(keys, lineRows);
 
   const closeBill = () => {
     // A second tap while the sheet slides away must not close the bill twice.
@@ -42,14 +51,29 @@ export function TableBillSheet({
       </div>
       <hr className={styles.divider} />
       {table.items.length > 0 ? (
-        <ul className={styles.lines}>
-          {table.items.map((item, index) => (
-            <li key={index} className={styles.line}>
-              <p>{`${item.quantity}x ${item.name}`}</p>
-              <p>{formatMoney(item.price * item.quantity)}</p>
-            </li>
-          ))}
-        </ul>
+        // Only the lines near the view are drawn, so a bill of a whole
+        // shift's lines opens as fast as one of five.
+        <div ref={setBody} className={styles.lines}>
+          <ul ref={setList} className={styles.lineList} style={{ height }}>
+            {table.items.slice(first, end).map((item, offset) => {
+              const index = first + offset;
+              return (
+                <li
+                  key={index}
+                  ref={measure}
+                  data-key={keys[index]}
+                  aria-setsize={table.items.length}
+                  aria-posinset={index + 1}
+                  className={styles.line}
+                  style={itemStyle(index)}
+                >
+                  <p>{`${item.quantity}x ${item.name}`}</p>
+                  <p>{formatMoney(item.price * item.quantity)}</p>
+                </li>
+              );
+            })}
+          </ul>
+        </div>
       ) : (
         <p className={styles.empty}>Mesa livre. Nenhum item lançado.</p>
       )}

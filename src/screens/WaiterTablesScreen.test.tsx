@@ -165,6 +165,18 @@ describe('AddOrderDialog', () => {
     expect(within(card('Mesa 02')).getByText('R$\u00A0145,00', exact)).toBeInTheDocument();
   });
 
+  it('draws only the lines of a long bill near its view', async () => {
+    const store = new VelquinAppState();
+    const line = { name: 'Chopp Artesanal IPA 500ml', quantity: 1, price: 18, sector: 'bar' };
+    store.tables[0].items = Array.from({ length: 2000 }, () => ({ ...line }));
+    renderWithStore(<WaiterTablesScreen />, store);
+    await userEvent.click(card('Mesa 01'));
+    const lines = within(openSheet()).getAllByRole('listitem');
+    expect(lines.length).toBeGreaterThan(10);
+    expect(lines.length).toBeLessThan(100);
+    expect(lines[0]).toHaveAttribute('aria-setsize', '2000');
+  });
+
   // Last in the file: the motion setting, once read, stays for the file's other tests.
   it('takes one item however fast the add buttons are tapped', async () => {
     // With motion the dialog stays in the page while it fades out, so a

@@ -1,6 +1,7 @@
 // A small windowed list of our own: rows of measured heights in one or more
 // columns is all the kitchen display needs, and all this ships.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
 
 /**
  * Where each row of a list starts, for rows of `columns` keys each: a row is
@@ -197,12 +198,20 @@ export function useWindowedRows(keys: readonly string[], options: WindowedRowsOp
     setList,
     measure,
     scrollToTop,
-    columns,
-    /** The first and last-but-one index of the items to draw. */
+    /** The items to draw: from `first` to one before `end`. */
     first: start * columns,
-    last: Math.min(keys.length, end * columns),
-    /** Where item `index` goes. */
-    topOf: (index: number) => tops[Math.floor(index / columns)],
+    end: Math.min(keys.length, end * columns),
+    /** Where item `index` goes: its row's top, its column's place and width, `gap` apart. */
+    itemStyle: (index: number): CSSProperties => {
+      const column = index % columns;
+      return {
+        position: 'absolute',
+        top: 0,
+        left: columns > 1 ? `calc((100% + ${gap}px) * ${column / columns})` : 0,
+        width: columns > 1 ? `calc((100% - ${(columns - 1) * gap}px) / ${columns})` : '100%',
+        transform: `translateY(${tops[Math.floor(index / columns)]}px)`,
+      };
+    },
     height: listHeight(tops, gap),
   };
 }
