@@ -1,5 +1,5 @@
 import { VelquinAppState } from '../domain/store';
-import { buildMenuCatalogue } from '../screens/AddOrderDialog';
+import { buildMenuCatalogue } from '../domain/menu';
 
 // Only the bench build has this: it lets the benchmark raise thousands of
 // tickets through the same operation a tap on an add button calls.

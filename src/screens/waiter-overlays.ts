@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer } from 'react';
 import type { OrderItem, TableModel } from '../domain/records';
 import { afterNextPaint } from '../ui/after-next-paint';
 import { useBackClosesOverlay } from '../ui/back-closes-overlay';
-import { buildMenuCatalogue } from './AddOrderDialog';
+import { buildMenuCatalogue } from '../domain/menu';
 
 // The waiter's two overlays: a table's bill sheet, which may hand over to the
 // add-order dialog. Each stays in the state after it closes until it has slid
