@@ -125,7 +125,7 @@ export async function settled(page: Page) {
 /** Text with the no-break space that money amounts carry. */
 export const money = (text: string) => text.replace(' ', '\u00A0');
 
-interface Point {
+export interface Point {
   x: number;
   y: number;
 }

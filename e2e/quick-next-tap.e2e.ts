@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { Point } from './fixtures';
 import {
   addOrderDialog,
   expect,
@@ -16,11 +17,6 @@ import {
 // The guard against a bouncing finger takes only the taps near the press: a
 // quick, deliberate tap elsewhere while a sheet or dialog comes or goes lands
 // at once, and exactly once.
-
-interface Point {
-  x: number;
-  y: number;
-}
 
 const backdrop = { x: 195, y: 40 };
 const openDialog = async (page: Page, table: string) => {
