@@ -84,6 +84,8 @@ export function KdsScreen() {
   const [_filter, setFilter] = useState<KdsFilter>('all');
   const count = store.kdsOrders.length;
   const [filtered, setFiltered] = useState<FilteredTickets | null>(null);
+  // Worked out and kept during the draw that sees a new count or filter, so
+  // this very draw shows it, and the next one takes in only what came after.
   let current = filtered;
   if (!current || current.filter !== _filter || current.seen !== count) {
     current = filterNewcomers(store.kdsOrders, _filter, filtered);
