@@ -23,7 +23,7 @@ type Change =
 
 const anyOpen = ({ sheet, dialog }: Overlays) => Boolean(sheet?.open || dialog?.open);
 
-export function overlaysAfter(state: Overlays, change: Change): Overlays {
+function overlaysAfter(state: Overlays, change: Change): Overlays {
   const { sheet, dialog } = state;
   switch (change.type) {
     case 'openBill':

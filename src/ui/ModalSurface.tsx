@@ -147,7 +147,7 @@ export function ModalSurface({
   const titleId = useId();
   const shown = usePresence(open, modal, onExited);
   useFocusAndDismissal(open, modal, surface, onClose);
-  useSheetSwipe(surface, kind === 'sheet' && open && shown, onClose);
+  useSheetSwipe(surface, kind === 'sheet' && open, onClose);
   // In the click's own dispatch, before the frame that shows the change.
   useLayoutEffect(() => holdTapsOfThisClick(open ? OPENING_HOLD_MS : CLOSING_HOLD_MS), [open]);
 

@@ -12,7 +12,7 @@ import { afterNextPaint } from './after-next-paint';
 export const PRESS_HOLD_MS = 600;
 
 /** How far from the press a tap still counts as part of the same burst. */
-export const SAME_POINT_PX = 24;
+const SAME_POINT_PX = 24;
 const LATE_CLICK_MS = 1000;
 
 export interface Press {
