@@ -1,13 +1,15 @@
 // Measures the app as a cheap phone feels it: builds the production and the
 // bench builds, serves the bench build on a loopback port, drives Chromium as a
-// 390×844 touch phone with its CPU slowed 4× (and 6× for a low-end row), and
-// prints a table and a JSON line. Every tap is also given as a ratio to the
-// floor: the taps on a blank React page's counter button taken beside the run's.
+// 390×844 touch phone with its CPU slowed 4× (and 6× for a low-end row), works
+// through a shift's taps (bench-shift.mjs) and prints a table and a JSON line.
+// Every tap is given as a ratio to the floor: taps on a blank React page's
+// counter button, taken beside the app's with the same motion and contact.
 import { spawn, execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
+import { SHIFT, effectChecksScript, pageHelpers } from './bench-shift.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4391);
@@ -15,6 +17,20 @@ const CPU_SLOWDOWN = 4;
 const LOW_END_SLOWDOWN = 6;
 // `BENCH_TICKETS=0,1000` measures only those counts, for a quick look.
 const TICKET_COUNTS = (process.env.BENCH_TICKETS ?? '0,1000,10000').split(',').map(Number);
+const MOTION = 'no-preference';
+const REDUCED = 'reduce';
+// A real finger holds the screen 50–100 ms; that tap is done for the person when it lifts.
+const FINGER_MS = 80;
+/** Each way of working the shift: default motion is the figure of record. */
+const CONFIGS = TICKET_COUNTS.flatMap((tickets) => [
+  { tickets, motion: MOTION, contactMs: 0, cpu: CPU_SLOWDOWN },
+  { tickets, motion: MOTION, contactMs: FINGER_MS, cpu: CPU_SLOWDOWN },
+  { tickets, motion: REDUCED, contactMs: 0, cpu: CPU_SLOWDOWN },
+]).concat(
+  TICKET_COUNTS.includes(10000)
+    ? [{ tickets: 10000, motion: MOTION, contactMs: 0, cpu: LOW_END_SLOWDOWN }]
+    : [],
+);
 const origin = `http://127.0.0.1:${PORT}`;
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true };
 
@@ -38,54 +54,114 @@ const server = spawn(
     String(PORT),
     '--strictPort',
   ],
-  {
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-  },
+  { stdio: ['ignore', 'pipe', 'inherit'], detached: true },
 );
 await new Promise((resolve, reject) => {
   server.stdout.on('data', (chunk) => chunk.toString().includes(String(PORT)) && resolve());
   server.on('exit', (code) => reject(new Error(`vite preview exited with ${code}`)));
 });
 
-const results = {};
+const progress = (text) => process.stderr.write(`bench: ${text}\n`);
+const round = (n) => Math.round(n * 10) / 10;
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length / 2;
+  return sorted.length % 2 ? sorted[middle - 0.5] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const summary = (values) => ({ median: round(median(values)), worst: round(Math.max(...values)) });
+
+/**
+ * In the page, waits for one touch and the first frame that shows `effect`:
+ * `arm` takes the effect's `before` and listens, `settle` gives the figures.
+ * The time runs from the touch's own time stamp (its lift, for a finger's
+ * contact) to the task right after that frame; beside it, the longest event
+ * of the interaction as Chrome's Event Timing has it (the measure behind INP;
+ * events under 16 ms are not reported and count as 16).
+ */
+function installWatch() {
+  window.__benchWatch = {
+    arm(index, fromLift) {
+      const { before, shows } = window.__benchEffects[index];
+      const h = window.__benchPage;
+      const was = before(h);
+      const events = [];
+      const observer = new PerformanceObserver((list) => events.push(...list.getEntries()));
+      observer.observe({ type: 'event', durationThreshold: 16 });
+      this.result = new Promise((resolve) => {
+        let touched;
+        const giveUp = setTimeout(() => resolve(null), 15_000);
+        addEventListener(fromLift ? 'touchend' : 'touchstart', (event) => (touched = event.timeStamp), {
+          capture: true,
+          once: true,
+        });
+        const check = () => {
+          if (touched === undefined || !shows(h, was)) return requestAnimationFrame(check);
+          setTimeout(() => {
+            const paint = performance.now() - touched;
+            // Event Timing reports after the frame.
+            setTimeout(() => {
+              observer.disconnect();
+              clearTimeout(giveUp);
+              const mine = events.filter((e) => e.interactionId && e.startTime >= touched - 1);
+              resolve({ paint, interaction: Math.max(16, ...mine.map((e) => e.duration)) });
+            }, 200);
+          }, 0);
+        };
+        requestAnimationFrame(check);
+      });
+    },
+    settle() {
+      return this.result;
+    },
+  };
+}
+
+const BLANK_EFFECTS = `(${pageHelpers})(); window.__benchEffects = [{
+  before: () => document.querySelector('#root button').textContent,
+  shows: (h, was) => document.querySelector('#root button').textContent !== was }];`;
+
 let browser;
+const startup = {};
+const taps = [];
+const floors = [];
+const shiftMaxima = [];
 try {
   browser = await chromium.launch({ executablePath: findChromium() });
-  const progress = (text) => process.stderr.write(`bench: ${text}\n`);
 
-  function summary(measured) {
-    const samples = measured.filter((n) => !Number.isNaN(n));
-    if (samples.length < measured.length)
-      progress(`${measured.length - samples.length} taps showed no effect`);
-    const sorted = [...samples].sort((a, b) => a - b);
-    const median =
-      sorted.length % 2
-        ? sorted[(sorted.length - 1) / 2]
-        : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2;
-    return { median: round(median), worst: round(sorted[sorted.length - 1]), runs: samples.length };
-  }
-  const round = (n) => Math.round(n * 10) / 10;
-
-  async function phonePage(context, slowdown = CPU_SLOWDOWN) {
+  async function phonePage(context, cpu) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     return { page, cdp };
   }
 
-  // From navigation to the first frame that shows what `ready` looks for: the
-  // check runs in each animation frame (before paint), and the time is taken in
-  // the task right after that frame has painted.
+  async function touch(cdp, point, contactMs) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    if (contactMs) await new Promise((resolve) => setTimeout(resolve, contactMs));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  /** One touch at `point`, with the first frame that shows `effect` timed. */
+  async function measuredTouch(page, cdp, point, effect, contactMs) {
+    await page.evaluate(
+      ([name, fromLift]) => window.__benchWatch.arm(name, fromLift),
+      [effect, contactMs > 0],
+    );
+    await touch(cdp, point, contactMs);
+    const result = await page.evaluate(() => window.__benchWatch.settle());
+    if (!result) throw new Error(`the tap "${effect}" showed no effect in 15 s`);
+    return result;
+  }
+
+  // From navigation to the first frame that shows six table cards (or the
+  // blank page's text): the check runs in each animation frame, and the time
+  // is taken in the task right after that frame.
   async function installPaintProbe(page, selector, count) {
     await page.addInitScript(
       ([sel, n]) => {
         const check = () => {
-          if (document.querySelectorAll(sel).length >= n) {
-            setTimeout(() => (window.__painted = performance.now()), 0);
-            return;
-          }
-          requestAnimationFrame(check);
+          if (document.querySelectorAll(sel).length < n) return requestAnimationFrame(check);
+          setTimeout(() => (window.__painted = performance.now()), 0);
         };
         requestAnimationFrame(check);
       },
@@ -98,281 +174,240 @@ try {
   // Cold start: a new browser profile each run, so nothing is cached and no
   // service worker runs. The app and the blank page take turns, so that a
   // change in the shared machine's load moves both alike.
-  const coldStarts = [
-    ['cold start (app)', '/', SIX_CARDS],
-    ['cold start (blank React page)', '/bench/blank.html', ['#root > p', 1]],
-  ];
-  const coldSamples = coldStarts.map(() => []);
+  const cold = { app: [], blank: [] };
   for (let i = 0; i < RUNS; i++) {
-    for (const [index, [, path, probe]] of coldStarts.entries()) {
+    for (const [which, path, probe] of [
+      ['app', '/', SIX_CARDS],
+      ['blank', '/bench/blank.html', ['#root > p', 1]],
+    ]) {
       const context = await browser.newContext(phone);
-      const { page } = await phonePage(context);
+      const { page } = await phonePage(context, CPU_SLOWDOWN);
       await installPaintProbe(page, ...probe);
       await page.goto(origin + path);
-      coldSamples[index].push(await paintedAt(page));
+      cold[which].push(await paintedAt(page));
       await context.close();
     }
   }
-  coldStarts.forEach(([name], index) => (results[name] = summary(coldSamples[index])));
+  startup.coldApp = summary(cold.app);
+  startup.coldBlank = summary(cold.blank);
+  startup.coldRatio = round(startup.coldApp.median / startup.coldBlank.median);
   progress('cold starts');
-  results['cold start ratio (app / blank)'] = {
-    median: round(results['cold start (app)'].median / results['cold start (blank React page)'].median),
-  };
 
   // Warm start: the same profile again, with the service worker in control.
   {
     const context = await browser.newContext(phone);
-    const { page } = await phonePage(context);
+    const { page } = await phonePage(context, CPU_SLOWDOWN);
     await installPaintProbe(page, ...SIX_CARDS);
     await page.goto(origin);
     await page.evaluate(() => navigator.serviceWorker.ready);
-    const samples = [];
+    const warm = [];
     for (let i = 0; i < RUNS; i++) {
       await page.reload();
       if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null)))
         throw new Error('no service worker in control');
-      samples.push(await paintedAt(page));
+      warm.push(await paintedAt(page));
     }
-    results['warm start (service worker)'] = summary(samples);
-    progress('warm start');
+    startup.warm = summary(warm);
     await context.close();
   }
 
-  // Tap to paint: from the touch's own time stamp to the first painted frame in
-  // which the tap's effect shows, and beside it Chrome's own duration of the
-  // interaction (Event Timing, the measure behind INP). Sheets and dialogs are
-  // shown without sliding, so the figure is the app's work, not an animation.
-  // `contactMs` is how long the finger stays down: 0 is the strict figure, a
-  // real finger holds the screen 50–100 ms.
-  async function tapToPaint(page, cdp, locator, effect, arg, contactMs) {
-    // Mid-screen, clear of a transient message at the bottom (launches queue several).
-    await locator.evaluate((el) => el.scrollIntoView({ block: 'center' }), undefined, { timeout: 30_000 });
-    const box = await locator.boundingBox({ timeout: 30_000 });
-    const measured = page.evaluate(
-      ([kind, a]) =>
-        new Promise((resolve) => {
-          const shown = {
-            // The dialog is gone and table 2's card shows its new total.
-            launched: () =>
-              ![...document.querySelectorAll('dialog, [role="dialog"]')].some((d) =>
-                d.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
-              ) &&
-              document.querySelector('main button[aria-label^="Mesa 02,"]')?.getAttribute('aria-label') !== a,
-            // The ticket's button now offers to reopen it.
-            ready: () =>
-              document.querySelector(`article[aria-label="${a}"] button`)?.textContent === 'Reabrir Preparo',
-            // The kitchen display is the screen on show.
-            kds: () =>
-              [...document.querySelectorAll('h1')].some(
-                (h) =>
-                  h.textContent === 'Velquin KDS Display' && h.checkVisibility({ visibilityProperty: true }),
-              ),
-            // The blank page's counter has counted the tap.
-            counted: () => document.querySelector('#root button')?.textContent !== a,
-          }[kind];
-          let touched;
-          const events = [];
-          const observer = new PerformanceObserver((list) => events.push(...list.getEntries()));
-          observer.observe({ type: 'event', durationThreshold: 16 });
-          // A tap that never shows its effect is reported, not waited for.
-          setTimeout(() => resolve({ paint: Number.NaN, interaction: Number.NaN }), 15_000);
-          addEventListener('touchstart', (event) => (touched = event.timeStamp), {
-            capture: true,
-            once: true,
-          });
-          const check = () => {
-            if (touched !== undefined && shown()) {
-              setTimeout(() => {
-                const paint = performance.now() - touched;
-                // Event Timing reports after the frame; entries under 16 ms are not reported.
-                setTimeout(() => {
-                  observer.disconnect();
-                  const mine = events.filter((e) => e.interactionId && e.startTime >= touched - 1);
-                  const interaction = mine.length ? Math.max(...mine.map((e) => e.duration)) : 16;
-                  resolve({ paint, interaction });
-                }, 300);
-              }, 0);
-              return;
-            }
-            requestAnimationFrame(check);
-          };
-          requestAnimationFrame(check);
-        }),
-      [effect, arg],
+  // The floor's pages, one for each motion setting and CPU speed, for the whole run.
+  const floorPages = new Map();
+  async function floorPage(motion, cpu) {
+    const key = `${motion} ${cpu}`;
+    if (!floorPages.has(key)) {
+      const context = await browser.newContext({ ...phone, reducedMotion: motion });
+      await context.addInitScript(installWatch);
+      await context.addInitScript({ content: BLANK_EFFECTS });
+      const { page, cdp } = await phonePage(context, cpu);
+      await page.goto(`${origin}/bench/blank.html`);
+      const box = await page.locator('#root button').boundingBox();
+      floorPages.set(key, { page, cdp, point: { x: box.x + box.width / 2, y: box.y + box.height / 2 } });
+    }
+    return floorPages.get(key);
+  }
+
+  // A person's pause before the next press: what the last one moved has come
+  // to rest, and nothing is held under the finger against a bounce.
+  const settled = (page, point) =>
+    page.waitForFunction(
+      ({ x, y }) =>
+        !document.elementFromPoint(x, y)?.closest('[data-tap-shield]') &&
+        !document.getAnimations().some((a) => a instanceof CSSTransition && a.playState === 'running'),
+      point,
+      { polling: 'raf', timeout: 30_000 },
     );
-    // A person's pause after the previous press: its guard against a bouncing finger has lifted.
-    await page.waitForFunction(() => !document.querySelector('[data-tap-shield]'));
-    await page.waitForTimeout(50);
-    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    if (contactMs) await new Promise((resolve) => setTimeout(resolve, contactMs));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    return measured;
+
+  async function pointOf(page, step) {
+    const target = await step.press(page);
+    if (typeof target.boundingBox !== 'function') return target;
+    // Mid-screen, clear of a transient message at the bottom.
+    await target.evaluate((el) => el.scrollIntoView({ block: 'center' }), undefined, { timeout: 30_000 });
+    const box = await target.boundingBox();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   }
 
-  const tab = (page, label) => page.getByRole('navigation').getByRole('button', { name: label });
-  const CONTACTS = [
-    [0, ''],
-    [80, ', 80 ms touch'],
-  ];
-
-  // The floor's taps of the whole run, by CPU speed and contact, and the taps
-  // whose ratio to it is given once the run is over.
-  const floorTaps = new Map();
-  const ratios = [];
-
-  /**
-   * Records a tap's figures under `name` and the floor's taps taken beside it;
-   * its ratio to the floor follows at the end of the run.
-   */
-  function record(name, samples, floorSamples, contact, slowdownSuffix) {
-    results[`tap: ${name}${contact}`] = summary(samples.map((s) => s.paint));
-    results[`tap: ${name}${contact} [event timing]`] = summary(samples.map((s) => s.interaction));
-    results[`tap: ${name}${contact} [floor beside it]`] = summary(floorSamples.map((s) => s.paint));
-    const floor = `tap: blank page's counter${slowdownSuffix}${contact}`;
-    floorTaps.set(floor, [...(floorTaps.get(floor) ?? []), ...floorSamples]);
-    // Its place in the table, filled in at the end.
-    results[`tap: ${name}${contact} ÷ blank tap`] = { median: Number.NaN };
-    ratios.push([`tap: ${name}${contact}`, floor]);
-  }
-
-  // The floor: a tap on a blank React page's counter button at the same CPU
-  // speed and contact, taken right after each measured tap, so that a change
-  // in the shared machine's load over the run moves both alike. Every tap is
-  // set against the median of all the floor's taps of the run at its speed
-  // and contact: a floor of seven taps alone is a frame either way.
-  async function blankCounter(slowdown) {
-    const context = await browser.newContext({ ...phone, reducedMotion: 'reduce' });
-    const { page, cdp } = await phonePage(context, slowdown);
-    await page.goto(`${origin}/bench/blank.html`);
-    const counter = page.locator('#root button');
-    await counter.waitFor();
-    return {
-      tap: async (contactMs) =>
-        tapToPaint(page, cdp, counter, 'counted', await counter.textContent(), contactMs),
-      close: () => context.close(),
-    };
-  }
-
-  async function appTaps(tickets, slowdown, suffix) {
-    const floor = await blankCounter(slowdown);
-    const context = await browser.newContext({ ...phone, reducedMotion: 'reduce' });
-    const { page, cdp } = await phonePage(context, slowdown);
+  // The one measuring loop: each way of working in a page of its own, raised
+  // to its count of tickets, works the shift once to warm up and then RUNS
+  // times, with the floor's tap after each measured step, so that a change in
+  // the shared machine's load moves both alike.
+  for (const config of CONFIGS) {
+    const { tickets, motion, contactMs, cpu } = config;
+    const floor = await floorPage(motion, cpu);
+    const records = SHIFT.filter((s) => s.tap).map((s) => ({ tap: s.tap, ...config, samples: [] }));
+    const floorSamples = [];
+    let elements = 0;
+    const context = await browser.newContext({ ...phone, reducedMotion: motion });
+    await context.addInitScript(installWatch);
+    await context.addInitScript({ content: effectChecksScript() });
+    const { page, cdp } = await phonePage(context, cpu);
     await page.goto(origin);
     await page.getByRole('button', { name: /^Mesa 01,/ }).waitFor();
     await page.evaluate((n) => window.__velquinBench.raiseTickets(n), tickets);
-    progress(`${tickets} tickets raised${suffix}`);
-
-    for (const [contactMs, contact] of CONTACTS) {
-      const launch = [];
-      const floorTapsBeside = [];
-      for (let i = 0; i < RUNS; i++) {
-        await page.getByRole('button', { name: /^Mesa 02,/ }).tap();
-        await page.getByRole('button', { name: '+ Lançar Item' }).tap();
-        const add = page.getByRole('button', { name: 'Adicionar Chopp Artesanal IPA 500ml' });
-        await add.waitFor();
-        const before = await page
-          .getByRole('button', { name: /^Mesa 02,/, includeHidden: true })
-          .getAttribute('aria-label');
-        launch.push(await tapToPaint(page, cdp, add, 'launched', before, contactMs));
-        floorTapsBeside.push(await floor.tap(contactMs));
-        // A tap the app never took leaves the dialog open: close it for the next run.
-        if (await page.getByRole('dialog').count()) await page.keyboard.press('Escape');
+    for (let run = -1; run < RUNS; run++) {
+      await page.waitForTimeout(500);
+      for (const [index, step] of SHIFT.entries()) {
+        const point = await pointOf(page, step);
+        await settled(page, point);
+        await page.waitForTimeout(50);
+        const sample = await measuredTouch(page, cdp, point, index, contactMs);
+        if (!step.tap || run < 0) continue;
+        const beside = await measuredTouch(floor.page, floor.cdp, floor.point, 0, contactMs);
+        records.find((r) => r.tap === step.tap).samples.push({ ...sample, floor: beside });
+        floorSamples.push(beside);
+        elements = Math.max(elements, await page.evaluate(() => document.getElementsByTagName('*').length));
       }
-      record(`launch an item (${tickets} tickets${suffix})`, launch, floorTapsBeside, contact, suffix);
-    }
-    progress(`launch, ${tickets}${suffix}`);
-
-    await tab(page, 'KDS Cozinha').tap({ timeout: 30_000 });
-    for (const [contactMs, contact] of CONTACTS) {
-      const ready = [];
-      const floorTapsBeside = [];
-      for (let i = 0; i < RUNS; i++) {
-        const card = page
-          .locator('main:visible article')
-          .filter({ has: page.getByRole('button', { name: 'Marcar como Pronto (Bipar Garçom)' }) })
-          .first();
-        const name = await card.getAttribute('aria-label', { timeout: 30_000 });
-        progress(`ready: ${name}${contact}`);
-        const button = page.locator(`article[aria-label="${name}"] button`);
-        ready.push(await tapToPaint(page, cdp, button, 'ready', name, contactMs));
-        floorTapsBeside.push(await floor.tap(contactMs));
-      }
-      record(`mark a ticket ready (${tickets} tickets${suffix})`, ready, floorTapsBeside, contact, suffix);
-    }
-    progress(`ready, ${tickets}${suffix}`);
-
-    for (const [contactMs, contact] of CONTACTS) {
-      const switching = [];
-      const floorTapsBeside = [];
-      for (let i = 0; i < RUNS; i++) {
-        await tab(page, 'Garçom').tap();
-        await page.waitForTimeout(100);
-        switching.push(await tapToPaint(page, cdp, tab(page, 'KDS Cozinha'), 'kds', undefined, contactMs));
-        floorTapsBeside.push(await floor.tap(contactMs));
-      }
-      record(
-        `switch to the KDS tab (${tickets} tickets${suffix})`,
-        switching,
-        floorTapsBeside,
-        contact,
-        suffix,
+      // Table 2's bill as it was before it was closed, and the route to start again.
+      await page.evaluate(
+        (lines) => {
+          window.__velquinBench.raiseTickets(lines, 2);
+          window.__velquinBench.readyTheFirstDeliveryAgain();
+        },
+        Math.round(tickets / 6) || 4,
       );
     }
-
-    if (tickets === 10000 && slowdown === CPU_SLOWDOWN) {
+    if (tickets === 10000 && cpu === CPU_SLOWDOWN && motion === MOTION && !contactMs) {
       await cdp.send('HeapProfiler.collectGarbage');
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-      results['JS heap after GC, KDS tab, 10,000 tickets (MB)'] = { median: round(usedSize / 2 ** 20) };
-      results['DOM elements, KDS tab, 10,000 tickets'] = {
-        median: await page.evaluate(() => document.getElementsByTagName('*').length),
-      };
+      shiftMaxima.push({ tickets, heapMB: round(usedSize / 2 ** 20), elements });
     }
     await context.close();
-    await floor.close();
+    taps.push(...records);
+    floors.push({ ...config, samples: floorSamples });
+    progress(`${tickets} tickets, ${motion}, ${contactMs} ms contact, ${cpu}× CPU`);
   }
-
-  for (const tickets of TICKET_COUNTS) await appTaps(tickets, CPU_SLOWDOWN, '');
-  for (const name of TICKET_COUNTS.includes(10000) && TICKET_COUNTS.includes(1000)
-    ? ['launch an item', 'mark a ticket ready', 'switch to the KDS tab']
-    : []) {
-    results[`growth 1,000 → 10,000: ${name}`] = {
-      median: round(
-        results[`tap: ${name} (10000 tickets)`].median / results[`tap: ${name} (1000 tickets)`].median,
-      ),
-    };
-  }
-  // A low-end phone, for the record only.
-  if (TICKET_COUNTS.includes(10000)) await appTaps(10000, LOW_END_SLOWDOWN, `, ${LOW_END_SLOWDOWN}× CPU`);
-
-  for (const [floor, samples] of floorTaps) {
-    results[floor] = summary(samples.map((s) => s.paint));
-    results[`${floor} [event timing]`] = summary(samples.map((s) => s.interaction));
-  }
-  for (const [tap, floor] of ratios)
-    results[`${tap} ÷ blank tap`] = { median: round(results[tap].median / results[floor].median) };
-
-  const gzipped = (dir, ext) =>
-    readdirSync(dir)
-      .filter((f) => f.endsWith(ext))
-      .reduce((sum, f) => sum + gzipSync(readFileSync(`${dir}/${f}`), { level: 9 }).length, 0);
-  const js = gzipped('dist-bench-production/assets', '.js');
-  const css = gzipped('dist-bench-production/assets', '.css');
-  results['built JS + CSS, gzipped (KB)'] = {
-    median: round((js + css) / 1024),
-    js: round(js / 1024),
-    css: round(css / 1024),
-  };
 } finally {
   await browser?.close();
   process.kill(-server.pid);
 }
 
-const rows = Object.entries(results).map(([name, r]) => [name, r.median, r.worst ?? '']);
-const width = Math.max(...rows.map(([n]) => n.length));
+// Every tap against the floor's taps of the whole run with its motion, contact
+// and CPU speed: a floor of seven taps alone is a frame either way.
+const sameWay = (a, b) => a.motion === b.motion && a.contactMs === b.contactMs && a.cpu === b.cpu;
+const floorOf = (record) => {
+  const samples = floors.filter((f) => sameWay(f, record)).flatMap((f) => f.samples);
+  return {
+    paint: median(samples.map((s) => s.paint)),
+    interaction: median(samples.map((s) => s.interaction)),
+  };
+};
+for (const record of taps) {
+  const floor = floorOf(record);
+  record.paint = summary(record.samples.map((s) => s.paint));
+  record.interaction = summary(record.samples.map((s) => s.interaction));
+  record.floorBeside = summary(record.samples.map((s) => s.floor.paint));
+  record.ratio = {
+    paint: round(record.paint.median / floor.paint),
+    interaction: round(record.interaction.median / floor.interaction),
+  };
+}
+const gzipped = (ext) =>
+  readdirSync('dist-bench-production/assets')
+    .filter((f) => f.endsWith(ext))
+    .reduce(
+      (sum, f) => sum + gzipSync(readFileSync(`dist-bench-production/assets/${f}`), { level: 9 }).length,
+      0,
+    );
+const size = { js: round(gzipped('.js') / 1024), css: round(gzipped('.css') / 1024) };
+size.total = round(size.js + size.css);
+
+// The table: one row a tap, its ratios to the floor side by side.
+const find = (tap, way) => taps.find((r) => r.tap === tap && sameWay(r, way) && r.tickets === way.tickets);
+const byCount = (tap, way, pick) =>
+  TICKET_COUNTS.map((tickets) => find(tap, { ...way, tickets }))
+    .map((r) => (r ? pick(r) : '–'))
+    .join(' / ');
+const ways = {
+  motion: { motion: MOTION, contactMs: 0, cpu: CPU_SLOWDOWN },
+  finger: { motion: MOTION, contactMs: FINGER_MS, cpu: CPU_SLOWDOWN },
+  reduced: { motion: REDUCED, contactMs: 0, cpu: CPU_SLOWDOWN },
+  lowEnd: { motion: MOTION, contactMs: 0, cpu: LOW_END_SLOWDOWN, tickets: 10000 },
+};
+const growth = (tap) => {
+  const [small, large] = [1000, 10000].map((tickets) => find(tap, { ...ways.motion, tickets }));
+  return small && large ? round(large.paint.median / small.paint.median) : '–';
+};
+const counts = TICKET_COUNTS.map((n) => n.toLocaleString('en')).join(' / ');
+const rows = [
+  [
+    `tap ÷ blank tap (4× CPU; ${counts} tickets)`,
+    'ms, motion',
+    '÷, motion',
+    '÷, Event Timing',
+    `÷, ${FINGER_MS} ms finger from lift`,
+    '÷, reduced motion',
+    `÷, ${LOW_END_SLOWDOWN}× CPU, 10,000`,
+    'growth 1,000 → 10,000',
+  ],
+  ...SHIFT.filter((s) => s.tap).map(({ tap }) => [
+    tap,
+    byCount(tap, ways.motion, (r) => Math.round(r.paint.median)),
+    byCount(tap, ways.motion, (r) => r.ratio.paint),
+    byCount(tap, ways.motion, (r) => r.ratio.interaction),
+    byCount(tap, ways.finger, (r) => r.ratio.paint),
+    byCount(tap, ways.reduced, (r) => r.ratio.paint),
+    find(tap, ways.lowEnd)?.ratio.paint ?? '–',
+    growth(tap),
+  ]),
+];
+const floorRows = Object.entries(ways).map(([name, way]) => {
+  const floor = floors.some((f) => sameWay(f, way)) ? floorOf(way) : null;
+  return [
+    `floor: blank counter tap, ${name}`,
+    floor ? `${round(floor.paint)} ms` : '–',
+    floor ? `${round(floor.interaction)} ms` : '–',
+  ];
+});
+const markdown = (table) => {
+  const widths = table[0].map((_, i) => Math.max(...table.map((row) => String(row[i]).length)));
+  const line = (row) => `| ${row.map((cell, i) => String(cell).padEnd(widths[i])).join(' | ')} |`;
+  return [line(table[0]), line(widths.map((w) => '-'.repeat(w))), ...table.slice(1).map(line)].join('\n');
+};
+const [heap] = shiftMaxima;
+console.log(`\n${RUNS} runs of the shift each; ms are medians.\n`);
+console.log(markdown(rows));
+console.log();
 console.log(
-  `\n${'measure'.padEnd(width)}  median     worst   (ms unless stated; ${RUNS} runs; CPU ${CPU_SLOWDOWN}× slower)`,
+  markdown([
+    ['measure', 'median', 'worst / Event Timing'],
+    ...floorRows,
+    ['cold start: six table cards painted', startup.coldApp.median, startup.coldApp.worst],
+    ['cold start: blank React page', startup.coldBlank.median, startup.coldBlank.worst],
+    ['cold start ÷ blank page', `${startup.coldRatio}×`, ''],
+    ['warm start, service worker in control', startup.warm.median, startup.warm.worst],
+    ['JS heap after GC, after the shift, 10,000 tickets', heap ? `${heap.heapMB} MB` : '–', ''],
+    ['DOM elements, most on any step, 10,000 tickets', heap ? heap.elements : '–', ''],
+    ['built JS + CSS, gzipped', `${size.total} KB (${size.js} + ${size.css})`, ''],
+  ]),
 );
-for (const [name, median, worst] of rows)
-  console.log(`${name.padEnd(width)}  ${String(median).padStart(8)}  ${String(worst).padStart(8)}`);
-console.log(JSON.stringify({ bench: results, runs: RUNS, cpuSlowdown: CPU_SLOWDOWN }));
+const strip = ({ samples, ...record }) => record;
+console.log(
+  JSON.stringify({
+    runs: RUNS,
+    startup,
+    size,
+    shift: heap ?? null,
+    taps: taps.map(strip),
+    floors: floors.map(strip),
+  }),
+);

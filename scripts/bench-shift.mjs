@@ -1,0 +1,171 @@
+// The shift the bench works through, tap by tap, as a person would: each tap
+// follows the previous one's effect, and the last leaves the app where the
+// first can start again (with table 2's bill refilled and the first delivery
+// ready once more, by the bench build's hook). A step says what it presses (a
+// locator, or a point on the backdrop) and how its effect shows; a measured
+// one names its tap, the others get the screen where the next one starts.
+//
+// `before` and `shows` run in the page, so they must stand alone: `before()`
+// just before the touch, `shows(before)` in each animation frame after it,
+// true from the first frame in which the effect is drawn. They are given the
+// helpers of `pageHelpers` as `h`.
+
+/** In-page helpers, installed before the app loads. */
+export function pageHelpers() {
+  const h = {
+    /** The sheet or dialog titled `title`, open or on its way out. */
+    surface: (title) =>
+      [...document.querySelectorAll('[role="dialog"] h2')]
+        .find((t) => t.textContent === title)
+        ?.closest('[role="dialog"]'),
+    /** Where a surface is drawn in this frame (its slide and fade included). */
+    drawn: (el) =>
+      el && { top: el.getBoundingClientRect().top, opacity: Number(getComputedStyle(el).opacity) },
+    /** Some of it is on screen and it is not transparent. */
+    showing: (el) => {
+      const at = h.drawn(el);
+      return Boolean(at) && at.top < innerHeight - 0.5 && at.opacity > 0.001;
+    },
+    /** Gone, or fading away. */
+    fading: (el) => !el || Number(getComputedStyle(el).opacity) < 0.999,
+    /** Gone, or moved down or faded from where it was. */
+    going: (el, was) => {
+      const at = h.drawn(el);
+      return !at || at.top > was.top + 0.5 || at.opacity < was.opacity - 0.001;
+    },
+    /** The role screen on show has this title. */
+    screenShows: (title) =>
+      [...document.querySelectorAll('h1')].some(
+        (t) => t.textContent === title && t.checkVisibility({ visibilityProperty: true }),
+      ),
+    card: (name) => document.querySelector(`main button[aria-label^="${name},"]`),
+    ticketButton: (label) => document.querySelector(`article[aria-label="${label}"] button`),
+    newestTicket: () => window.__velquinBench.newestTicketLabel(),
+  };
+  window.__benchPage = h;
+}
+
+const card = (page, name) => page.getByRole('button', { name: new RegExp(`^${name},`) });
+const tab = (page, label) => page.getByRole('navigation').getByRole('button', { name: label });
+const newestTicketButton = async (page) =>
+  page.locator(
+    `article[aria-label="${await page.evaluate(() => window.__benchPage.newestTicket())}"] button`,
+  );
+// Above the sheet (at most 90 % of the height) and the dialog (32 px margins).
+const backdrop = () => ({ x: 195, y: 16 });
+
+const BILL = 'Mesa 02 — Comanda';
+const ADD = 'Lançar Pedido — Mesa 02';
+
+// Steps taken more than once: measured where they are first taken for real.
+const openBill = {
+  press: (page) => card(page, 'Mesa 02'),
+  shows: (h) => h.showing(h.surface('Mesa 02 — Comanda')),
+};
+const openAdd = {
+  press: (page) => page.getByRole('dialog', { name: BILL }).getByRole('button', { name: '+ Lançar Item' }),
+  shows: (h) => h.showing(h.surface('Lançar Pedido — Mesa 02')),
+};
+const markReady = {
+  press: newestTicketButton,
+  before: (h) => h.newestTicket(),
+  shows: (h, newest) => h.ticketButton(newest)?.textContent === 'Reabrir Preparo',
+};
+const chip = (label) => ({
+  press: (page) => page.getByRole('group', { name: 'Setor' }).getByRole('button', { name: label }),
+  // The label is written into the in-page source: a closure's would not travel.
+  before: `() => ${JSON.stringify(label)}`,
+  shows: (h, label) =>
+    document.querySelector('[aria-label="Setor"] button[aria-pressed="true"]')?.textContent === label,
+});
+const firstJob = (page) => page.getByRole('article', { name: '#1045 — Bruno Tavares' }).getByRole('button');
+
+export const SHIFT = [
+  { tap: "open a table's bill", ...openBill },
+  { tap: 'open the add dialog', ...openAdd },
+  {
+    tap: 'launch an item',
+    press: (page) =>
+      page
+        .getByRole('dialog', { name: ADD })
+        .getByRole('button', { name: 'Adicionar Chopp Artesanal IPA 500ml' }),
+    before: (h) => h.card('Mesa 02').getAttribute('aria-label'),
+    // The card shows the new total and the dialog is on its way out.
+    shows: (h, was) =>
+      h.card('Mesa 02').getAttribute('aria-label') !== was && h.fading(h.surface('Lançar Pedido — Mesa 02')),
+  },
+  openBill,
+  {
+    tap: 'close the sheet (backdrop)',
+    press: backdrop,
+    before: (h) => h.drawn(h.surface('Mesa 02 — Comanda')),
+    shows: (h, was) => h.going(h.surface('Mesa 02 — Comanda'), was),
+  },
+  openBill,
+  openAdd,
+  {
+    tap: 'close the add dialog (backdrop)',
+    press: backdrop,
+    before: (h) => h.drawn(h.surface('Lançar Pedido — Mesa 02')),
+    shows: (h, was) => h.going(h.surface('Lançar Pedido — Mesa 02'), was),
+  },
+  {
+    tap: 'switch to the kitchen display, a new ticket waiting',
+    press: (page) => tab(page, 'KDS Cozinha'),
+    before: (h) => h.newestTicket(),
+    shows: (h, newest) => h.screenShows('Velquin KDS Display') && Boolean(h.ticketButton(newest)),
+  },
+  { tap: 'kitchen filter chip (Bar)', ...chip('Bar') },
+  { tap: 'mark a ticket ready', ...markReady },
+  {
+    tap: 'reopen a ticket',
+    press: newestTicketButton,
+    before: (h) => h.newestTicket(),
+    shows: (h, newest) => h.ticketButton(newest)?.textContent === 'Marcar como Pronto (Bipar Garçom)',
+  },
+  markReady,
+  chip('Todos'),
+  {
+    tap: 'switch to the driver',
+    press: (page) => tab(page, 'Entregador'),
+    shows: (h) => h.screenShows('Velquin Delivery Driver'),
+  },
+  {
+    tap: 'start a route',
+    press: firstJob,
+    shows: () =>
+      document.querySelector('article[aria-label="#1045 — Bruno Tavares"] button')?.textContent ===
+      'Confirmar Entrega Realizada',
+  },
+  {
+    tap: 'confirm a delivery',
+    press: firstJob,
+    shows: () =>
+      document
+        .querySelector('article[aria-label="#1045 — Bruno Tavares"]')
+        ?.textContent.includes('✓ Entrega Concluída com Sucesso'),
+  },
+  {
+    tap: 'switch to the manager',
+    press: (page) => tab(page, 'Gestor PDV'),
+    shows: (h) => h.screenShows('Velquin Gestor PDV'),
+  },
+  {
+    tap: 'back to the map, a table served',
+    press: (page) => tab(page, 'Garçom'),
+    shows: (h) => h.card('Mesa 02').checkVisibility({ visibilityProperty: true }),
+  },
+  openBill,
+  {
+    tap: 'close a bill',
+    press: (page) => page.getByRole('dialog', { name: BILL }).getByRole('button', { name: 'Fechar Conta' }),
+    before: (h) => h.card('Mesa 02').getAttribute('aria-label'),
+    shows: (h, was) => h.card('Mesa 02').getAttribute('aria-label') !== was,
+  },
+];
+
+/** The in-page checks of every step, by its place in the shift, as the source of one script. */
+export function effectChecksScript() {
+  const checks = SHIFT.map((step) => `{ before: ${step.before ?? '() => undefined'}, shows: ${step.shows} }`);
+  return `(${pageHelpers})(); window.__benchEffects = [\n${checks.join(',\n')}\n];`;
+}
