@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import AddShoppingCart from '@material-design-icons/svg/filled/add_shopping_cart.svg?icon';
 import Pix from '@material-design-icons/svg/filled/pix.svg?icon';
 import type { TableModel } from '../domain/records';
@@ -9,11 +9,14 @@ import { FilledButton } from '../ui/FilledButton';
 import { ModalSurface, SurfaceTitle } from '../ui/ModalSurface';
 import { palette } from '../ui/palette';
 import { useWindowedRows } from '../ui/windowed-rows';
+import { prefersReducedMotion } from '../ui/reduced-motion';
+import { afterNextPaint } from '../ui/after-next-paint';
 import styles from './TableBillSheet.module.css';
 
-// One line's height at the default text size, until it is measured; drawn
-// beyond each edge of the view, so a fling shows no gap.
-const lineRows = { estimate: 33, gap: 0, overscan: 400, columnsFor: () => 1 };
+// One line's height at the default text size, until it is measured.
+const lineRows = { estimate: 33, gap: 0, columnsFor: () => 1 };
+// Drawn beyond each edge of the view once the sheet is up, so a fling shows no gap.
+const OVERSCAN = 400;
 
 /** The bill of one table, as it stood when the sheet opened. */
 export function TableBillSheet({
@@ -33,7 +36,17 @@ export function TableBillSheet({
   const showMessage = useShowMessage();
   // The sheet shows the bill as it opened, so its lines' keys are their places.
   const keys = useMemo(() => table.items.map((_, index) => String(index)), [table.items]);
-  const { setBody, setList, measure, first, end, itemStyle, height } = useWindowedRows(keys, lineRows);
+  // The tap's first frame draws no more lines than fit the sheet, whatever
+  // the bill's length. With motion it shows the sheet on its way up with its
+  // header and buttons, and the lines (still below the screen's edge) follow
+  // in the next frames of the slide; the list keeps its height meanwhile.
+  const linesDrawn = useDeferredValue(true, prefersReducedMotion());
+  const [up, setUp] = useState(false);
+  useEffect(() => afterNextPaint(() => setUp(true)), []);
+  const { setBody, setList, measure, first, end, itemStyle, height } = useWindowedRows(keys, {
+    ...lineRows,
+    overscan: up ? OVERSCAN : 0,
+  });
 
   const closeBill = () => {
     // A second tap while the sheet slides away must not close the bill twice.
@@ -55,7 +68,7 @@ export function TableBillSheet({
         // shift's lines opens as fast as one of five.
         <div ref={setBody} className={styles.lines}>
           <ul ref={setList} className={styles.lineList} style={{ height }}>
-            {table.items.slice(first, end).map((item, offset) => {
+            {table.items.slice(first, linesDrawn ? end : first).map((item, offset) => {
               const index = first + offset;
               return (
                 <li

@@ -24,6 +24,9 @@ function startRipple(host: HTMLElement, event: PointerEvent) {
     layer.className = 'ripple';
     host.prepend(layer);
   }
+  // The wave fades and its disc grows, each on an element of its own: two
+  // animations of one element's opacity would run on the page's own thread,
+  // frame by frame, in the middle of the tap's work.
   const wave = document.createElement('span');
   Object.assign(wave.style, {
     width: `${size}px`,
@@ -31,8 +34,10 @@ function startRipple(host: HTMLElement, event: PointerEvent) {
     left: `${x - size / 2}px`,
     top: `${y - size / 2}px`,
   });
+  const disc = document.createElement('span');
+  wave.append(disc);
   layer.append(wave);
-  wave.animate(
+  disc.animate(
     [
       { transform: 'scale(0)', opacity: 0.1 },
       { transform: 'scale(1)', opacity: 0.3 },
@@ -43,7 +48,7 @@ function startRipple(host: HTMLElement, event: PointerEvent) {
   const release = () => {
     window.removeEventListener('pointerup', release, true);
     window.removeEventListener('pointercancel', release, true);
-    const fade = wave.animate([{ opacity: 0.3 }, { opacity: 0 }], {
+    const fade = wave.animate([{ opacity: 1 }, { opacity: 0 }], {
       duration: FADE_MS,
       easing: EASING,
       fill: 'forwards',

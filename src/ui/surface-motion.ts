@@ -9,6 +9,12 @@ import { PRESS_HOLD_MS } from './tap-guard';
 export const SURFACE_ENTER_MS = 225;
 /** The slide or fade away. */
 export const SURFACE_LEAVE_MS = 195;
+/**
+ * Each slide or fade starts this far in (a frame of a 60 Hz screen), so that
+ * the first frame after the tap already shows the surface moving rather than
+ * where it starts from.
+ */
+export const SURFACE_LEAD_MS = 16;
 /** Out of the page this long after closing, whether or not a transition said it ended. */
 export const SURFACE_GONE_MS = SURFACE_LEAVE_MS + 100;
 /** A press that opens a surface holds its burst while it comes and settles. */
@@ -20,4 +26,5 @@ export const CLOSING_HOLD_MS = SURFACE_LEAVE_MS + 500;
 export const surfaceMotionProperties = {
   '--surface-enter': `${SURFACE_ENTER_MS}ms`,
   '--surface-leave': `${SURFACE_LEAVE_MS}ms`,
+  '--surface-lead': `-${SURFACE_LEAD_MS}ms`,
 } as const;

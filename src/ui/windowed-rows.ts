@@ -153,9 +153,11 @@ export function useWindowedRows(keys: readonly string[], options: WindowedRowsOp
       width = next.width;
       setViewport(next);
     };
-    onResize();
     body.addEventListener('scroll', onScroll, { passive: true });
+    // The observer's first report comes in the frame's own layout; reading
+    // the sizes here would lay the page out in the middle of the tap.
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onResize);
+    if (!resize) onResize();
     resize?.observe(body);
     resize?.observe(list);
     return () => {
