@@ -400,14 +400,20 @@ console.log(
     ['built JS + CSS, gzipped', `${size.total} KB (${size.js} + ${size.css})`, ''],
   ]),
 );
-const strip = ({ samples, ...record }) => record;
+const withoutSamples = (record) =>
+  Object.fromEntries(Object.entries(record).filter(([key]) => key !== 'samples'));
+const floorSummaries = floors.map((floor) => ({
+  ...withoutSamples(floor),
+  paint: summary(floor.samples.map((s) => s.paint)),
+  interaction: summary(floor.samples.map((s) => s.interaction)),
+}));
 console.log(
   JSON.stringify({
     runs: RUNS,
     startup,
     size,
     shift: heap ?? null,
-    taps: taps.map(strip),
-    floors: floors.map(strip),
+    taps: taps.map(withoutSamples),
+    floors: floorSummaries,
   }),
 );
