@@ -33,11 +33,12 @@ export function pageHelpers() {
       const at = h.drawn(el);
       return !at || at.top > was.top + 0.5 || at.opacity < was.opacity - 0.001;
     },
+    // Whether a screen is shown is read from the page's elements alone: a
+    // visibility check would make the browser style the hidden screens'
+    // skipped content, which the app itself never does.
     /** The role screen on show has this title. */
     screenShows: (title) =>
-      [...document.querySelectorAll('h1')].some(
-        (t) => t.textContent === title && t.checkVisibility({ visibilityProperty: true }),
-      ),
+      [...document.querySelectorAll('h1')].some((t) => t.textContent === title && !t.closest('[hidden]')),
     card: (name) => document.querySelector(`main button[aria-label^="${name},"]`),
     ticketButton: (label) => document.querySelector(`article[aria-label="${label}"] button`),
     newestTicket: () => window.__velquinBench.newestTicketLabel(),
@@ -153,7 +154,7 @@ export const SHIFT = [
   {
     tap: 'back to the map, a table served',
     press: (page) => tab(page, 'Garçom'),
-    shows: (h) => h.card('Mesa 02').checkVisibility({ visibilityProperty: true }),
+    shows: (h) => !h.card('Mesa 02').closest('[hidden]'),
   },
   openBill,
   {
