@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { materialIcons, paletteProperties } from './vite.config.ts';
+import { materialIcons } from './vite-plugins/material-icons.ts';
+import { paletteProperties } from './vite-plugins/palette-properties.ts';
 
 export default defineConfig({
   plugins: [react(), paletteProperties(), materialIcons()],

@@ -338,10 +338,21 @@ const byCount = (tap, way, pick) =>
     .map((r) => (r ? pick(r) : '–'))
     .join(' / ');
 const ways = {
-  motion: { motion: MOTION, contactMs: 0, cpu: CPU_SLOWDOWN },
-  finger: { motion: MOTION, contactMs: FINGER_MS, cpu: CPU_SLOWDOWN },
-  reduced: { motion: REDUCED, contactMs: 0, cpu: CPU_SLOWDOWN },
-  lowEnd: { motion: MOTION, contactMs: 0, cpu: LOW_END_SLOWDOWN, tickets: 10000 },
+  motion: { motion: MOTION, contactMs: 0, cpu: CPU_SLOWDOWN, label: 'default motion' },
+  finger: {
+    motion: MOTION,
+    contactMs: FINGER_MS,
+    cpu: CPU_SLOWDOWN,
+    label: `${FINGER_MS} ms finger, from its lift`,
+  },
+  reduced: { motion: REDUCED, contactMs: 0, cpu: CPU_SLOWDOWN, label: 'reduced motion' },
+  lowEnd: {
+    motion: MOTION,
+    contactMs: 0,
+    cpu: LOW_END_SLOWDOWN,
+    tickets: 10000,
+    label: `${LOW_END_SLOWDOWN}× CPU`,
+  },
 };
 const growth = (tap) => {
   const [small, large] = [1000, 10000].map((tickets) => find(tap, { ...ways.motion, tickets }));
@@ -370,10 +381,10 @@ const rows = [
     growth(tap),
   ]),
 ];
-const floorRows = Object.entries(ways).map(([name, way]) => {
+const floorRows = Object.values(ways).map((way) => {
   const floor = floors.some((f) => sameWay(f, way)) ? floorOf(way) : null;
   return [
-    `floor: blank counter tap, ${name}`,
+    `floor: blank counter tap, ${way.label}`,
     floor ? `${round(floor.paint)} ms` : '–',
     floor ? `${round(floor.interaction)} ms` : '–',
   ];
@@ -389,7 +400,7 @@ console.log(markdown(rows));
 console.log();
 console.log(
   markdown([
-    ['measure', 'median', 'worst / Event Timing'],
+    ['measure', 'median', 'worst (the floor: its Event Timing)'],
     ...floorRows,
     ['cold start: six table cards painted', startup.coldApp.median, startup.coldApp.worst],
     ['cold start: blank React page', startup.coldBlank.median, startup.coldBlank.worst],

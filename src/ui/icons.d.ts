@@ -1,6 +1,5 @@
-// Icons written into components at build time (see `materialIcons` in the Vite config).
+// Icons drawn from their files' paths at build time (`vite-plugins/material-icons.ts`, `icon.tsx`).
 declare module '*.svg?icon' {
-  import type { FunctionComponent, SVGProps } from 'react';
-  const Icon: FunctionComponent<SVGProps<SVGSVGElement>>;
+  const Icon: ReturnType<typeof import('./icon').iconOf>;
   export default Icon;
 }
