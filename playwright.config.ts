@@ -1,10 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
+import type { EngineName } from './e2e/every-engine/engine';
 import { findChromium } from './scripts/chromium.mjs';
 
 // A port of its own: 4173 is the one `npm start` and other checkouts use.
 const port = Number(process.env.E2E_PORT ?? 4317);
 
-export default defineConfig({
+export default defineConfig<{ engineName: EngineName }>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
@@ -32,6 +33,9 @@ export default defineConfig({
     // Deploys a new version by rewriting the served worker, so it runs alone,
     // after every other journey, none of which may be served that worker.
     { name: 'update', use: { browserName: 'chromium' }, testMatch: 'update.e2e.ts', dependencies: ['phone'] },
+    // The journeys written for every engine, in the two besides Blink.
+    { name: 'gecko', testMatch: 'every-engine/*.e2e.ts', use: { engineName: 'gecko' } },
+    { name: 'webkit', testMatch: 'every-engine/*.e2e.ts', use: { engineName: 'webkit' } },
   ],
   // The app as `npm start` serves it, from a build of its own (dist-e2e/), so
   // the journeys run while `npm start` serves dist/.

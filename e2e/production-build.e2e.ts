@@ -30,10 +30,9 @@ test("the first screen's fonts come with the page, each fetched once and each in
   const preloaded = await page
     .locator('link[rel="preload"][as="font"]')
     .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
-  expect(preloaded.map((path) => /\/assets\/(roboto-latin-\d+|emoji-subset)/.exec(path)?.[1])).toEqual([
+  expect(preloaded.map((path) => /\/assets\/(roboto-latin-\d+)/.exec(path)?.[1])).toEqual([
     'roboto-latin-400',
     'roboto-latin-700',
-    'emoji-subset',
   ]);
   // A preload that does not match its face exactly would be fetched a second time.
   for (const font of preloaded)
@@ -47,5 +46,7 @@ test("the first screen's fonts come with the page, each fetched once and each in
       .filter((face) => face.status === 'loaded')
       .map((face) => `${face.family} ${face.weight}`);
   });
-  expect(inUse).toEqual(expect.arrayContaining(['Roboto 400', 'Roboto 700', 'Velquin Emoji normal']));
+  expect(inUse).toEqual(['Roboto 400', 'Roboto 700']);
+  // Each face the page fetched, once: no other face, and none twice.
+  expect(fetched.sort()).toEqual(preloaded.sort());
 });

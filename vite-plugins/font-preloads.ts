@@ -1,10 +1,9 @@
 import type { Plugin } from 'vite';
 
-// The faces the first screen draws: the regular and bold text and the bell.
+// The faces the first screen draws: the regular and the bold text.
 const FIRST_SCREEN_FONTS = [
   /^assets\/roboto-latin-400-normal-[\w-]+\.woff2$/,
   /^assets\/roboto-latin-700-normal-[\w-]+\.woff2$/,
-  /^assets\/emoji-subset-[\w-]+\.woff2$/,
 ];
 
 /**

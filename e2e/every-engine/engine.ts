@@ -1,0 +1,172 @@
+import { fileURLToPath } from 'node:url';
+import { test as base, chromium, expect } from '@playwright/test';
+import puppeteer from 'puppeteer-core';
+import { findChromium } from '../../scripts/chromium.mjs';
+import { WebDriverSession } from './webdriver-classic';
+
+// One journey source for the three engines staff phones run: Blink through
+// Playwright, Gecko (Debian's Firefox ESR) through WebDriver BiDi, WebKit
+// (WebKitGTK, the engine Safari is built on) through classic WebDriver. A
+// journey sees only this: open a page, run a function in it, tap a point,
+// take a picture, and the page's errors.
+
+export type EngineName = 'blink' | 'gecko' | 'webkit';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface Engine {
+  name: EngineName;
+  /** Whether a tap arrives as touch events (WebKit's driver sends a mouse's). */
+  touches: boolean;
+  open(path: string): Promise<void>;
+  /** Runs `fn` in the page with JSON arguments and gives its (awaited) result. */
+  run<A extends unknown[], R>(fn: (...args: A) => R, ...args: A): Promise<Awaited<R>>;
+  tap(point: Point): Promise<void>;
+  screenshot(): Promise<Buffer>;
+  /** Page errors and console errors since the page opened. */
+  problems(): Promise<string[]>;
+  close(): Promise<void>;
+}
+
+export const PHONE = { width: 390, height: 844 };
+
+// In the page, as early as the engine allows: errors and console errors are kept.
+function keepProblems() {
+  const kept: string[] = [];
+  const w = window as unknown as { __problems?: string[] };
+  if (w.__problems) return;
+  w.__problems = kept;
+  addEventListener('error', (event) => kept.push(`page error: ${event.message}`));
+  addEventListener('unhandledrejection', (event) => kept.push(`page error: ${String(event.reason)}`));
+  const error = console.error.bind(console);
+  console.error = (...args: unknown[]) => {
+    kept.push(`console error: ${args.map(String).join(' ')}`);
+    error(...args);
+  };
+}
+const readProblems = () => (window as unknown as { __problems?: string[] }).__problems ?? [];
+
+async function blink(origin: string): Promise<Engine> {
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'pt-BR',
+  });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (m) => m.type() === 'error' && problems.push(`console error: ${m.text()}`));
+  return {
+    name: 'blink',
+    touches: true,
+    open: async (path) => void (await page.goto(origin + path)),
+    // As an expression, which the page's security policy does not judge.
+    run: (fn, ...args) => page.evaluate(`(${fn})(...${JSON.stringify(args)})`),
+    tap: (point) => page.touchscreen.tap(point.x, point.y),
+    screenshot: () => page.screenshot(),
+    problems: async () => problems,
+    close: () => browser.close(),
+  };
+}
+
+async function gecko(origin: string): Promise<Engine> {
+  const browser = await puppeteer.launch({
+    browser: 'firefox',
+    executablePath: process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr',
+    headless: true,
+    // This Firefox's BiDi has no touch emulation; these make the page see a
+    // touch phone, and its touchscreen then sends real touch events.
+    extraPrefsFirefox: {
+      'dom.w3c_touch_events.enabled': 1,
+      'dom.maxtouchpoints.testing.value': 5,
+      'ui.primaryPointerCapabilities': 1,
+      'ui.allPointerCapabilities': 1,
+      'intl.accept_languages': 'pt-BR',
+    },
+  });
+  const page = await browser.newPage();
+  await page.setViewport({ ...PHONE, deviceScaleFactor: 3 });
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${(error as Error).message}`));
+  page.on('console', (m) => m.type() === 'error' && problems.push(`console error: ${m.text()}`));
+  return {
+    name: 'gecko',
+    touches: true,
+    open: async (path) => void (await page.goto(origin + path)),
+    run: (fn, ...args) =>
+      page.evaluate(fn as (...a: unknown[]) => unknown, ...args) as Promise<Awaited<ReturnType<typeof fn>>>,
+    tap: (point) => page.touchscreen.tap(point.x, point.y),
+    screenshot: async () => Buffer.from(await page.screenshot()),
+    problems: async () => problems,
+    close: () => browser.close(),
+  };
+}
+
+const WEBKIT_WINDOW = fileURLToPath(new URL('./webkit-window.py', import.meta.url));
+
+async function webkit(origin: string, port: number): Promise<Engine> {
+  const session = await WebDriverSession.start(port, {
+    browserName: 'velquin-webkit-window',
+    'webkitgtk:browserOptions': { binary: WEBKIT_WINDOW, args: ['--automation'] },
+  });
+  const run = <A extends unknown[], R>(fn: (...args: A) => R, ...args: A) =>
+    session.execute(fn.toString(), args) as Promise<Awaited<R>>;
+  return {
+    name: 'webkit',
+    touches: false,
+    open: async (path) => {
+      await session.command('/url', 'POST', { url: origin + path });
+      await run(keepProblems);
+    },
+    run,
+    tap: async ({ x, y }) => {
+      await session.command('/actions', 'POST', {
+        actions: [
+          {
+            type: 'pointer',
+            id: 'finger',
+            parameters: { pointerType: 'mouse' },
+            actions: [
+              { type: 'pointerMove', duration: 0, x: Math.round(x), y: Math.round(y) },
+              { type: 'pointerDown', button: 0 },
+              { type: 'pause', duration: 60 },
+              { type: 'pointerUp', button: 0 },
+            ],
+          },
+        ],
+      });
+      await session.command('/actions', 'DELETE');
+    },
+    screenshot: async () => Buffer.from((await session.command('/screenshot')) as string, 'base64'),
+    problems: () => run(readProblems),
+    close: () => session.close(),
+  };
+}
+
+/** The journeys' fixture: `engine`, one browser for each worker, a new page for each journey. */
+export const test = base.extend<{ engine: Engine }, { engineName: EngineName }>({
+  engineName: ['blink', { option: true, scope: 'worker' }],
+  engine: async ({ engineName, baseURL }, use, testInfo) => {
+    const origin = new URL(baseURL!).origin;
+    const engine =
+      engineName === 'gecko'
+        ? await gecko(origin)
+        : engineName === 'webkit'
+          ? await webkit(origin, 4460 + testInfo.parallelIndex)
+          : await blink(origin);
+    try {
+      await use(engine);
+      expect(await engine.problems()).toEqual([]);
+    } finally {
+      await engine.close();
+    }
+  },
+});
+
+export { expect };

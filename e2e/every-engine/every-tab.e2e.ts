@@ -1,0 +1,85 @@
+import { test, expect } from './engine';
+import type { Engine } from './engine';
+import { control, tapControl, waitFor } from './journey-helpers';
+
+const shown = (engine: Engine, text: string) =>
+  waitFor(
+    engine,
+    `"${text}" on screen`,
+    (t: string) =>
+      [...document.querySelectorAll('main, header, [role="alert"]')].some(
+        (el) => !el.closest('[hidden]') && el.textContent?.includes(t),
+      ),
+    text,
+  );
+
+// Neither way does the page scroll: only a screen's body does.
+const pageOverflow = (engine: Engine) =>
+  engine.run(() => {
+    const root = document.documentElement;
+    return [root.scrollWidth - innerWidth, root.scrollHeight - innerHeight];
+  });
+
+test('every tab shows its seed, the driver takes a job to its end, and nothing overflows', async ({
+  engine,
+}) => {
+  await engine.open('/');
+  await shown(engine, 'Atenção: Prato pronto na cozinha para a Mesa 04!');
+  expect(await pageOverflow(engine)).toEqual([0, 0]);
+
+  await tapControl(engine, 'KDS Cozinha');
+  await shown(engine, 'Velquin KDS Display');
+  await shown(engine, '1x T-Bone Steak Angus 600g');
+  await shown(engine, 'Obs: Ao ponto para mal');
+  expect(await pageOverflow(engine)).toEqual([0, 0]);
+
+  await tapControl(engine, 'Entregador');
+  await shown(engine, '#1045 — Bruno Tavares');
+  await tapControl(engine, 'Iniciar Rota de Entrega');
+  await waitFor(engine, 'the route started', () =>
+    document
+      .querySelector('article[aria-label="#1045 — Bruno Tavares"]')
+      ?.textContent?.includes('Confirmar Entrega Realizada'),
+  );
+  // A person's pause: the press holds its spot 600 ms against a bouncing finger.
+  await new Promise((resolve) => setTimeout(resolve, 700));
+  await tapControl(engine, 'Confirmar Entrega Realizada');
+  await waitFor(engine, 'the delivery done', () =>
+    document
+      .querySelector('article[aria-label="#1045 — Bruno Tavares"]')
+      ?.textContent?.includes('✓ Entrega Concluída com Sucesso'),
+  );
+  expect(await pageOverflow(engine)).toEqual([0, 0]);
+
+  await tapControl(engine, 'Gestor PDV');
+  await shown(engine, 'SERVIDORES & SERVIÇOS VUKO');
+  expect(await pageOverflow(engine)).toEqual([0, 0]);
+});
+
+test('the sheet and the dialog close on their backdrop, and a message never makes the page overflow', async ({
+  engine,
+}) => {
+  await engine.open('/');
+  await control(engine, 'Mesa 01,');
+  const backdrop = { x: 195, y: 16 };
+  const open = () =>
+    engine.run(() => [...document.querySelectorAll('[role="dialog"] h2')].map((h) => h.textContent));
+
+  await tapControl(engine, 'Mesa 01,');
+  await control(engine, '+ Lançar Item');
+  await engine.tap(backdrop);
+  await waitFor(engine, 'the sheet gone', () => document.querySelectorAll('[role="dialog"]').length === 0);
+
+  await tapControl(engine, 'Mesa 01,');
+  await tapControl(engine, '+ Lançar Item');
+  await control(engine, 'Adicionar Chopp Artesanal IPA 500ml');
+  expect(await open()).toEqual(['Lançar Pedido — Mesa 01']);
+  await engine.tap(backdrop);
+  await waitFor(engine, 'the dialog gone', () => document.querySelectorAll('[role="dialog"]').length === 0);
+
+  await tapControl(engine, 'Mesa 01,');
+  await tapControl(engine, '+ Lançar Item');
+  await tapControl(engine, 'Adicionar Chopp Artesanal IPA 500ml');
+  await shown(engine, 'Chopp Artesanal IPA 500ml enviado para a Bar!');
+  expect(await pageOverflow(engine)).toEqual([0, 0]);
+});
