@@ -25,6 +25,10 @@ export interface Engine {
   /** Runs `fn` in the page with JSON arguments and gives its (awaited) result. */
   run<A extends unknown[], R>(fn: (...args: A) => R, ...args: A): Promise<Awaited<R>>;
   tap(point: Point): Promise<void>;
+  /** Presses a key, such as `Escape`. */
+  press(key: string): Promise<void>;
+  /** Makes the page this size (CSS pixels). */
+  resize(width: number, height: number): Promise<void>;
   screenshot(): Promise<Buffer>;
   /** Page errors and console errors since the page opened. */
   problems(): Promise<string[]>;
@@ -69,6 +73,8 @@ async function blink(origin: string): Promise<Engine> {
     // As an expression, which the page's security policy does not judge.
     run: (fn, ...args) => page.evaluate(`(${fn})(...${JSON.stringify(args)})`),
     tap: (point) => page.touchscreen.tap(point.x, point.y),
+    press: (key) => page.keyboard.press(key),
+    resize: (width, height) => page.setViewportSize({ width, height }),
     screenshot: () => page.screenshot(),
     problems: async () => problems,
     close: () => browser.close(),
@@ -102,6 +108,8 @@ async function gecko(origin: string): Promise<Engine> {
     run: (fn, ...args) =>
       page.evaluate(fn as (...a: unknown[]) => unknown, ...args) as Promise<Awaited<ReturnType<typeof fn>>>,
     tap: (point) => page.touchscreen.tap(point.x, point.y),
+    press: (key) => page.keyboard.press(key as Parameters<typeof page.keyboard.press>[0]),
+    resize: (width, height) => page.setViewport({ width, height, deviceScaleFactor: 3 }),
     screenshot: async () => Buffer.from(await page.screenshot()),
     problems: async () => problems,
     close: () => browser.close(),
@@ -142,6 +150,25 @@ async function webkit(origin: string, port: number): Promise<Engine> {
         ],
       });
       await session.command('/actions', 'DELETE');
+    },
+    press: async (key) => {
+      const value = { Escape: '\uE00C' }[key] ?? key;
+      await session.command('/actions', 'POST', {
+        actions: [
+          {
+            type: 'key',
+            id: 'keys',
+            actions: [
+              { type: 'keyDown', value },
+              { type: 'keyUp', value },
+            ],
+          },
+        ],
+      });
+    },
+    // The window's outer size is its page's: the bare window has no toolbar.
+    resize: async (width, height) => {
+      await session.command('/window/rect', 'POST', { width, height });
     },
     screenshot: async () => Buffer.from((await session.command('/screenshot')) as string, 'base64'),
     problems: () => run(readProblems),

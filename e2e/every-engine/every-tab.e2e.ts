@@ -83,3 +83,37 @@ test('the sheet and the dialog close on their backdrop, and a message never make
   await shown(engine, 'Chopp Artesanal IPA 500ml enviado para a Bar!');
   expect(await pageOverflow(engine)).toEqual([0, 0]);
 });
+
+test('Escape and the system back close the sheet and the dialog', async ({ engine }) => {
+  await engine.open('/');
+  const surfaces = () => engine.run(() => document.querySelectorAll('[role="dialog"]').length);
+  const gone = (what: string) =>
+    waitFor(engine, `${what} gone`, () => document.querySelectorAll('[role="dialog"]').length === 0);
+
+  await tapControl(engine, 'Mesa 03,');
+  await control(engine, '+ Lançar Item');
+  await engine.press('Escape');
+  await gone('the sheet, after Escape');
+
+  await tapControl(engine, 'Mesa 03,');
+  await tapControl(engine, '+ Lançar Item');
+  await control(engine, 'Adicionar Chopp Artesanal IPA 500ml');
+  expect(await surfaces()).toBe(1);
+  await engine.run(() => history.back());
+  await gone('the dialog, after back');
+});
+
+test('at 320×568 no screen overflows the page, a message showing or not', async ({ engine }) => {
+  await engine.open('/');
+  await engine.resize(320, 568);
+  await waitFor(engine, 'the narrow window', () => innerWidth === 320);
+  for (const tab of ['KDS Cozinha', 'Entregador', 'Gestor PDV', 'Garçom']) {
+    await tapControl(engine, tab);
+    expect(await pageOverflow(engine), tab).toEqual([0, 0]);
+  }
+  await tapControl(engine, 'Mesa 03,');
+  await tapControl(engine, '+ Lançar Item');
+  await tapControl(engine, 'Adicionar Chopp Artesanal IPA 500ml');
+  await shown(engine, 'Chopp Artesanal IPA 500ml enviado para a Bar!');
+  expect(await pageOverflow(engine)).toEqual([0, 0]);
+});
