@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import CheckCircle from '@material-design-icons/svg/filled/check_circle.svg?icon';
 import SoupKitchen from '@material-design-icons/svg/filled/soup_kitchen.svg?icon';
 import Timer from '@material-design-icons/svg/filled/timer.svg?icon';
@@ -7,7 +7,7 @@ import type { KdsOrder, OrderItem } from '../domain/records';
 import { KdsStatus } from '../domain/records';
 import { RoleScreenFrame } from '../ui/RoleScreenFrame';
 import { useIsActiveTab } from '../ui/active-tab';
-import { afterNextPaint } from '../ui/after-next-paint';
+import { usePaintedValue } from '../ui/after-next-paint';
 import { useScreenWakeLock } from '../ui/wake-lock';
 import { useWindowedRows } from '../ui/windowed-rows';
 import { DecoratedText } from '../ui/decorative-emoji';
@@ -79,8 +79,7 @@ export function KdsScreen() {
   // Hidden, the display keeps only the rows in view, so that showing it paints
   // no more than the screen; the rows beyond come in the frame after, and go
   // in the one after it is hidden.
-  const [overscanning, setOverscanning] = useState(shown);
-  useEffect(() => afterNextPaint(() => setOverscanning(shown)), [shown]);
+  const overscanning = usePaintedValue(shown);
   const [_filter, setFilter] = useState<KdsFilter>('all');
   const count = store.kdsOrders.length;
   const [filtered, setFiltered] = useState<FilteredTickets | null>(null);

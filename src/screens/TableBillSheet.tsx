@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import AddShoppingCart from '@material-design-icons/svg/filled/add_shopping_cart.svg?icon';
 import Pix from '@material-design-icons/svg/filled/pix.svg?icon';
 import type { TableModel } from '../domain/records';
@@ -10,7 +10,7 @@ import { ModalSurface, SurfaceTitle } from '../ui/ModalSurface';
 import { palette } from '../ui/palette';
 import { useWindowedRows } from '../ui/windowed-rows';
 import { prefersReducedMotion } from '../ui/reduced-motion';
-import { afterNextPaint } from '../ui/after-next-paint';
+import { usePaintedValue } from '../ui/after-next-paint';
 import styles from './TableBillSheet.module.css';
 
 // One line's height at the default text size, until it is measured.
@@ -41,8 +41,7 @@ export function TableBillSheet({
   // header and buttons, and the lines (still below the screen's edge) follow
   // in the next frames of the slide; the list keeps its height meanwhile.
   const linesDrawn = useDeferredValue(true, prefersReducedMotion());
-  const [up, setUp] = useState(false);
-  useEffect(() => afterNextPaint(() => setUp(true)), []);
+  const up = usePaintedValue(true, false);
   const { setBody, setList, measure, first, end, itemStyle, height } = useWindowedRows(keys, {
     ...lineRows,
     overscan: up ? OVERSCAN : 0,
