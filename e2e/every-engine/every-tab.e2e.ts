@@ -117,3 +117,46 @@ test('at 320×568 no screen overflows the page, a message showing or not', async
   await shown(engine, 'Chopp Artesanal IPA 500ml enviado para a Bar!');
   expect(await pageOverflow(engine)).toEqual([0, 0]);
 });
+
+test('a message leaves the map as it was, and the last card still scrolls clear of it', async ({
+  engine,
+}) => {
+  const map = () =>
+    engine.run(() => {
+      const body = [...document.querySelectorAll('main')].find((m) => !m.closest('[hidden]'))!;
+      return {
+        scrollbar: body.offsetWidth - body.clientWidth,
+        cards: [...body.querySelectorAll('button[aria-label^="Mesa"]')].map(
+          (c) => c.getBoundingClientRect().width,
+        ),
+      };
+    });
+  // Scrolled to its end, the last card's bottom and the message's top.
+  const lastCardAndMessage = () =>
+    engine.run(() => {
+      const body = [...document.querySelectorAll('main')].find((m) => !m.closest('[hidden]'))!;
+      body.scrollTop = body.scrollHeight;
+      const cards = body.querySelectorAll('button[aria-label^="Mesa"]');
+      return [
+        cards[cards.length - 1].getBoundingClientRect().bottom,
+        document.querySelector('[role="alert"]')!.getBoundingClientRect().top,
+      ];
+    });
+
+  await engine.open('/');
+  for (const [width, height] of [
+    [390, 844],
+    [320, 568],
+  ]) {
+    await engine.resize(width, height);
+    await waitFor(engine, `a ${width} px window`, (w: number) => innerWidth === w, width);
+    const before = await map();
+    await tapControl(engine, 'Sincronizar');
+    await shown(engine, 'Sincronizado com o servidor VUKO!');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await map(), `${width}×${height}`).toEqual(before);
+    const [cardBottom, messageTop] = await lastCardAndMessage();
+    expect(cardBottom, `${width}×${height}`).toBeLessThanOrEqual(messageTop);
+    await waitFor(engine, 'the message gone', () => !document.querySelector('[role="alert"]'));
+  }
+});

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import type { ReactNode, Ref } from 'react';
+import { memo, useCallback, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useMessageRoom } from './messages';
 import styles from './RoleScreenFrame.module.css';
 
@@ -17,22 +17,46 @@ export function RoleScreenFrame({
   title: ReactNode;
   actions?: ReactNode;
   /** The scrolling body, for a list that draws only what is near the viewport. */
-  bodyRef?: Ref<HTMLElement>;
+  bodyRef?: (body: HTMLElement | null) => void;
   /** Spread over the whole window, instead of a centred column of a phone's width. */
   wide?: boolean;
   children: ReactNode;
 }) {
   const messageRoom = useMessageRoom();
+  // How far the body's bottom lies above the window's: a message reaches up
+  // from the window's bottom, over the navigation bar first.
+  const [belowBody, setBelowBody] = useState(0);
+  const body = useCallback(
+    (element: HTMLElement | null) => {
+      bodyRef?.(element);
+      if (!element || typeof ResizeObserver === 'undefined') return;
+      // Read when the observer reports, with the page already laid out.
+      const resize = new ResizeObserver(() =>
+        setBelowBody(Math.max(0, window.innerHeight - element.getBoundingClientRect().bottom)),
+      );
+      resize.observe(element);
+      return () => {
+        resize.disconnect();
+        bodyRef?.(null);
+      };
+    },
+    [bodyRef],
+  );
+  const room = Math.max(0, messageRoom - belowBody);
   return (
     <div className={styles.screen}>
       <AppBar icon={icon} title={title} actions={actions} />
-      <main
-        ref={bodyRef}
-        className={styles.body}
-        // Room under the last card for a transient message, while one shows.
-        style={messageRoom ? { paddingBottom: `calc(16px + ${messageRoom}px)` } : undefined}
-      >
-        <div className={wide ? undefined : styles.column}>{children}</div>
+      <main ref={body} className={styles.body}>
+        <div
+          className={wide ? styles.content : `${styles.content} ${styles.column}`}
+          // Room under the last card for a transient message, while one shows.
+          // The content fills the body at least, so the room only adds to what
+          // scrolls when the cards reach under the message: otherwise a classic
+          // scrollbar would appear and the cards reflow narrower for nothing.
+          style={room ? { paddingBottom: room } : undefined}
+        >
+          {children}
+        </div>
       </main>
     </div>
   );
