@@ -62,5 +62,9 @@ export default defineConfig(({ mode }) => ({
   },
   preview: {
     headers: { 'Content-Security-Policy': contentSecurityPolicy },
+    // Nothing here is read from another origin. Left on, every response
+    // varies by Origin, and WebKit cannot use a preloaded font (asked for with
+    // an Origin) for the face's own request (without one): it fetches it again.
+    cors: false,
   },
 }));

@@ -2,10 +2,6 @@ import { test, expect } from './engine';
 import { control } from './journey-helpers';
 
 test('each font file is fetched once, and only the faces the first screen draws', async ({ engine }) => {
-  test.fixme(
-    engine.name === 'webkit',
-    'WebKit fetches each preloaded face a second time: the preload is not matched',
-  );
   await engine.open('/');
   await control(engine, 'Mesa 01,');
   const fetched = await engine.run(async () => {

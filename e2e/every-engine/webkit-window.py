@@ -11,7 +11,9 @@ gi.require_version('WebKit2', '4.1')
 from gi.repository import Gtk, WebKit2  # noqa: E402
 
 width, height = (int(n) for n in os.environ.get('VELQUIN_WINDOW', '390x844').split('x'))
-context = WebKit2.WebContext.get_default()
+# Ephemeral: no cache, storage or service worker outlives the window, so each
+# journey starts as a first visit, as in the other engines.
+context = WebKit2.WebContext.new_ephemeral()
 context.set_automation_allowed(True)
 windows = []
 
