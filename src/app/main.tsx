@@ -6,6 +6,7 @@ import 'virtual:palette.css';
 import '../ui/base.css';
 import { installTouchRipple } from '../ui/ripple';
 import { installTapGuard } from '../ui/tap-guard';
+import { followSystemTextSize } from '../ui/system-text-size';
 import type { VelquinAppState } from '../domain/store';
 import { StoreProvider } from '../ui/store-binding';
 import { VelquinFoodApp } from './VelquinFoodApp';
@@ -14,6 +15,7 @@ import { createBenchStore } from './bench-hook';
 export function main(createStore?: () => VelquinAppState): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('the page has no #root element');
+  followSystemTextSize();
   installTouchRipple();
   installTapGuard();
   createRoot(root).render(
