@@ -3,6 +3,8 @@ import { test as base, chromium, expect } from '@playwright/test';
 import puppeteer from 'puppeteer-core';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { WebDriverSession } from './webdriver-classic';
+import { startSwitchableNetwork } from './switchable-network';
+import type { SwitchableNetwork } from './switchable-network';
 
 // One journey source for the three engines staff phones run: Blink through
 // Playwright, Gecko (Debian's Firefox ESR) through WebDriver BiDi, WebKit
@@ -176,11 +178,22 @@ async function webkit(origin: string, port: number): Promise<Engine> {
   };
 }
 
-/** The journeys' fixture: `engine`, one browser for each worker, a new page for each journey. */
-export const test = base.extend<{ engine: Engine }, { engineName: EngineName }>({
+/**
+ * The journeys' fixtures: `engine`, a browser of its own for each journey,
+ * reaching the app through `network`, which the journey can cut.
+ */
+export const test = base.extend<{ engine: Engine; network: SwitchableNetwork }, { engineName: EngineName }>({
   engineName: ['blink', { option: true, scope: 'worker' }],
-  engine: async ({ engineName, baseURL }, use, testInfo) => {
-    const origin = new URL(baseURL!).origin;
+  network: async ({ baseURL }, use) => {
+    const network = await startSwitchableNetwork(new URL(baseURL!).origin);
+    try {
+      await use(network);
+    } finally {
+      await network.close();
+    }
+  },
+  engine: async ({ engineName, network }, use, testInfo) => {
+    const { origin } = network;
     const engine =
       engineName === 'gecko'
         ? await gecko(origin)
