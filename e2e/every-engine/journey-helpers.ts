@@ -23,17 +23,29 @@ export async function waitFor<A extends unknown[], R>(
  * The middle of the button (or other control) whose accessible name starts
  * with `name`, scrolled into view, once it is shown and still (a sheet or
  * dialog on its way in is waited for) and no longer held by the last press.
+ * With `within`, only inside the element whose accessible name starts so.
  */
-export async function control(engine: Engine, name: string, role = 'button'): Promise<Point> {
-  const point = await waitFor<[string, string], Promise<Point | null>>(
+export async function control(
+  engine: Engine,
+  name: string,
+  { role = 'button', within = '' }: { role?: string; within?: string } = {},
+): Promise<Point> {
+  const point = await waitFor<[string, string, string], Promise<Point | null>>(
     engine,
-    `a ${role} named "${name}…"`,
-    async (wanted: string, kind: string) => {
+    `a ${role} named "${name}…"${within && ` in "${within}…"`}`,
+    async (wanted: string, kind: string, scope: string) => {
       const selector = kind === 'button' ? 'button, [role="button"]' : `[role="${kind}"], ${kind}`;
       const nameOf = (el: Element) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
+      const inScope = (el: Element) => {
+        if (!scope) return true;
+        for (let up = el.parentElement; up; up = up.parentElement)
+          if (up.getAttribute('aria-label')?.startsWith(scope)) return true;
+        return false;
+      };
       const el = [...document.querySelectorAll(selector)].find(
         (candidate) =>
           nameOf(candidate).startsWith(wanted) &&
+          inScope(candidate) &&
           !candidate.closest('[hidden], [aria-hidden="true"]') &&
           candidate.getClientRects().length > 0,
       );
@@ -59,12 +71,17 @@ export async function control(engine: Engine, name: string, role = 'button'): Pr
     },
     name,
     role,
+    within,
   );
   return point!;
 }
 
-export async function tapControl(engine: Engine, name: string, role = 'button'): Promise<void> {
-  await engine.tap(await control(engine, name, role));
+export async function tapControl(
+  engine: Engine,
+  name: string,
+  where?: { role?: string; within?: string },
+): Promise<void> {
+  await engine.tap(await control(engine, name, where));
 }
 
 /** The visible text of the first element matching `selector`, or null. */

@@ -2,8 +2,9 @@ import { test, expect } from './engine';
 import type { Engine } from './engine';
 import { tapControl, waitFor } from './journey-helpers';
 
-// Each engine's pictures are compared with its own baselines only: engines
-// draw text and shadows each a little their own way.
+// The states `look.e2e.ts` pins in Chromium, in each engine. Each engine's
+// pictures are compared with its own baselines only: engines draw text and
+// shadows each a little their own way.
 const still = (engine: Engine) =>
   waitFor(engine, 'the page at rest', async () => {
     await document.fonts.ready;
@@ -14,20 +15,81 @@ const still = (engine: Engine) =>
     );
   });
 
-const picture = async (engine: Engine, name: string) => {
+const looksLike = async (engine: Engine, name: string) => {
   await still(engine);
   expect(await engine.screenshot()).toMatchSnapshot(['engines', `${engine.name}-${name}.png`], {
     maxDiffPixelRatio: 0.002,
   });
 };
 
-test('the map, a bill and the kitchen display look as they did, in each engine', async ({ engine }) => {
+const noSurface = (engine: Engine) =>
+  waitFor(engine, 'no sheet or dialog', () => document.querySelectorAll('[role="dialog"]').length === 0);
+
+const articleSays = (engine: Engine, label: string, text: string) =>
+  waitFor(
+    engine,
+    `"${label}" to say "${text}"`,
+    (l: string, t: string) =>
+      [...document.querySelectorAll('article')].some(
+        (a) => a.getAttribute('aria-label')?.startsWith(l) && a.textContent?.includes(t),
+      ),
+    label,
+    text,
+  );
+
+test('the map, the bill sheet with and without lines, and the dialog', async ({ engine }) => {
   await engine.open('/');
-  await picture(engine, 'map');
+  await looksLike(engine, 'map');
   await tapControl(engine, 'Mesa 01,');
-  await picture(engine, 'bill-sheet');
+  await looksLike(engine, 'bill-with-lines');
   await engine.press('Escape');
-  await waitFor(engine, 'the sheet gone', () => document.querySelectorAll('[role="dialog"]').length === 0);
+  await noSurface(engine);
+  await tapControl(engine, 'Mesa 02,');
+  await looksLike(engine, 'bill-empty');
+  await tapControl(engine, '+ Lançar Item');
+  await looksLike(engine, 'add-order');
+});
+
+test('the kitchen display under two filters, the driver and the dashboard', async ({ engine }) => {
+  await engine.open('/');
   await tapControl(engine, 'KDS Cozinha');
-  await picture(engine, 'kds');
+  await looksLike(engine, 'kds-all');
+  await tapControl(engine, 'Bar', { within: 'Setor' });
+  await looksLike(engine, 'kds-bar');
+  await tapControl(engine, 'Entregador');
+  await looksLike(engine, 'driver');
+  await tapControl(engine, 'Gestor PDV');
+  await looksLike(engine, 'manager');
+});
+
+test('the map and the kitchen after a launch and a ready ticket', async ({ engine }) => {
+  await engine.open('/');
+  await tapControl(engine, 'Mesa 02,');
+  await tapControl(engine, '+ Lançar Item');
+  await tapControl(engine, 'Adicionar T-Bone Steak Angus 600g');
+  await noSurface(engine);
+  await waitFor(engine, 'the launch message', () => !!document.querySelector('[role="alert"]'));
+  await looksLike(engine, 'map-after-launch-with-message');
+  await waitFor(engine, 'the message gone', () => !document.querySelector('[role="alert"]'));
+
+  await tapControl(engine, 'KDS Cozinha');
+  await tapControl(engine, 'Marcar como Pronto (Bipar Garçom)', { within: '#1043 ' });
+  await articleSays(engine, '#1043 ', 'Reabrir Preparo');
+  await looksLike(engine, 'kds-after-launch-and-ready');
+  await tapControl(engine, 'Garçom');
+  await looksLike(engine, 'map-after-launch-and-ready');
+});
+
+test('the driver after two deliveries', async ({ engine }) => {
+  await engine.open('/');
+  await tapControl(engine, 'Entregador');
+  await tapControl(engine, 'Iniciar Rota de Entrega', { within: '#1045 ' });
+  await articleSays(engine, '#1045 ', 'Confirmar Entrega Realizada');
+  // A person's pause: the press holds its card 600 ms against a bouncing finger.
+  await new Promise((resolve) => setTimeout(resolve, 700));
+  await tapControl(engine, 'Confirmar Entrega Realizada', { within: '#1045 ' });
+  await articleSays(engine, '#1045 ', '✓ Entrega Concluída com Sucesso');
+  await tapControl(engine, 'Confirmar Entrega Realizada', { within: '#1046 ' });
+  await articleSays(engine, '#1046 ', '✓ Entrega Concluída com Sucesso');
+  await looksLike(engine, 'driver-after-two-deliveries');
 });
