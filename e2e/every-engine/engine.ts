@@ -39,6 +39,12 @@ export interface Engine {
 
 export const PHONE = { width: 390, height: 844 };
 
+/** How the user has set up the browser. */
+export interface Setup {
+  /** The default text size, as a multiple of the usual 16 px. */
+  textScale: number;
+}
+
 // In the page, as early as the engine allows: errors and console errors are kept.
 function keepProblems() {
   const kept: string[] = [];
@@ -55,7 +61,7 @@ function keepProblems() {
 }
 const readProblems = () => (window as unknown as { __problems?: string[] }).__problems ?? [];
 
-async function blink(origin: string): Promise<Engine> {
+async function blink(origin: string, { textScale }: Setup): Promise<Engine> {
   const browser = await chromium.launch({ executablePath: findChromium() });
   const context = await browser.newContext({
     viewport: PHONE,
@@ -65,6 +71,11 @@ async function blink(origin: string): Promise<Engine> {
     locale: 'pt-BR',
   });
   const page = await context.newPage();
+  if (textScale !== 1) {
+    const px = 16 * textScale;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: px, fixed: px } });
+  }
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (m) => m.type() === 'error' && problems.push(`console error: ${m.text()}`));
@@ -83,7 +94,7 @@ async function blink(origin: string): Promise<Engine> {
   };
 }
 
-async function gecko(origin: string): Promise<Engine> {
+async function gecko(origin: string, { textScale }: Setup): Promise<Engine> {
   const browser = await puppeteer.launch({
     browser: 'firefox',
     executablePath: process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr',
@@ -96,6 +107,7 @@ async function gecko(origin: string): Promise<Engine> {
       'ui.primaryPointerCapabilities': 1,
       'ui.allPointerCapabilities': 1,
       'intl.accept_languages': 'pt-BR',
+      'font.size.variable.x-western': 16 * textScale,
     },
   });
   const page = await browser.newPage();
@@ -120,10 +132,13 @@ async function gecko(origin: string): Promise<Engine> {
 
 const WEBKIT_WINDOW = fileURLToPath(new URL('./webkit-window.py', import.meta.url));
 
-async function webkit(origin: string, port: number): Promise<Engine> {
+async function webkit(origin: string, { textScale }: Setup, port: number): Promise<Engine> {
   const session = await WebDriverSession.start(port, {
     browserName: 'velquin-webkit-window',
-    'webkitgtk:browserOptions': { binary: WEBKIT_WINDOW, args: ['--automation'] },
+    'webkitgtk:browserOptions': {
+      binary: WEBKIT_WINDOW,
+      args: ['--automation', `--text-scale=${textScale}`],
+    },
   });
   const run = <A extends unknown[], R>(fn: (...args: A) => R, ...args: A) =>
     session.execute(fn.toString(), args) as Promise<Awaited<R>>;
@@ -182,8 +197,12 @@ async function webkit(origin: string, port: number): Promise<Engine> {
  * The journeys' fixtures: `engine`, a browser of its own for each journey,
  * reaching the app through `network`, which the journey can cut.
  */
-export const test = base.extend<{ engine: Engine; network: SwitchableNetwork }, { engineName: EngineName }>({
+export const test = base.extend<
+  { engine: Engine; network: SwitchableNetwork; textScale: number },
+  { engineName: EngineName }
+>({
   engineName: ['blink', { option: true, scope: 'worker' }],
+  textScale: [1, { option: true }],
   network: async ({ baseURL }, use) => {
     const network = await startSwitchableNetwork(new URL(baseURL!).origin);
     try {
@@ -192,14 +211,15 @@ export const test = base.extend<{ engine: Engine; network: SwitchableNetwork }, 
       await network.close();
     }
   },
-  engine: async ({ engineName, network }, use, testInfo) => {
+  engine: async ({ engineName, network, textScale }, use, testInfo) => {
     const { origin } = network;
+    const setup = { textScale };
     const engine =
       engineName === 'gecko'
-        ? await gecko(origin)
+        ? await gecko(origin, setup)
         : engineName === 'webkit'
-          ? await webkit(origin, 4460 + testInfo.parallelIndex)
-          : await blink(origin);
+          ? await webkit(origin, setup, 4460 + testInfo.parallelIndex)
+          : await blink(origin, setup);
     try {
       await use(engine);
       expect(await engine.problems()).toEqual([]);

@@ -4,6 +4,7 @@
 # driver starts it with `--automation`; the size comes from VELQUIN_WINDOW
 # ("390x844").
 import os
+import sys
 import gi
 
 gi.require_version('Gtk', '3.0')
@@ -11,6 +12,8 @@ gi.require_version('WebKit2', '4.1')
 from gi.repository import Gtk, WebKit2  # noqa: E402
 
 width, height = (int(n) for n in os.environ.get('VELQUIN_WINDOW', '390x844').split('x'))
+# `--text-scale=2`: the default text size twice the usual, as a user's setting.
+text_scale = next((float(a.split('=', 1)[1]) for a in sys.argv if a.startswith('--text-scale=')), 1.0)
 # Ephemeral: no cache, storage or service worker outlives the window, so each
 # journey starts as a first visit, as in the other engines.
 context = WebKit2.WebContext.new_ephemeral()
@@ -20,6 +23,8 @@ windows = []
 
 def create_web_view(_session):
     view = WebKit2.WebView(web_context=context, is_controlled_by_automation=True)
+    settings = view.get_settings()
+    settings.set_default_font_size(round(settings.get_default_font_size() * text_scale))
     window = Gtk.Window()
     window.set_default_size(width, height)
     window.set_resizable(True)
