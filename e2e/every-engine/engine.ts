@@ -43,6 +43,8 @@ export const PHONE = { width: 390, height: 844 };
 export interface Setup {
   /** The default text size, as a multiple of the usual 16 px. */
   textScale: number;
+  /** The system asks for more contrast. */
+  moreContrast: boolean;
 }
 
 // In the page, as early as the engine allows: errors and console errors are kept.
@@ -61,7 +63,7 @@ function keepProblems() {
 }
 const readProblems = () => (window as unknown as { __problems?: string[] }).__problems ?? [];
 
-async function blink(origin: string, { textScale }: Setup): Promise<Engine> {
+async function blink(origin: string, { textScale, moreContrast }: Setup): Promise<Engine> {
   const browser = await chromium.launch({ executablePath: findChromium() });
   const context = await browser.newContext({
     viewport: PHONE,
@@ -71,6 +73,7 @@ async function blink(origin: string, { textScale }: Setup): Promise<Engine> {
     locale: 'pt-BR',
   });
   const page = await context.newPage();
+  if (moreContrast) await page.emulateMedia({ contrast: 'more' });
   if (textScale !== 1) {
     const px = 16 * textScale;
     const cdp = await context.newCDPSession(page);
@@ -94,7 +97,7 @@ async function blink(origin: string, { textScale }: Setup): Promise<Engine> {
   };
 }
 
-async function gecko(origin: string, { textScale }: Setup): Promise<Engine> {
+async function gecko(origin: string, { textScale, moreContrast }: Setup): Promise<Engine> {
   const browser = await puppeteer.launch({
     browser: 'firefox',
     executablePath: process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr',
@@ -108,6 +111,8 @@ async function gecko(origin: string, { textScale }: Setup): Promise<Engine> {
       'ui.allPointerCapabilities': 1,
       'intl.accept_languages': 'pt-BR',
       'font.size.variable.x-western': 16 * textScale,
+      // The system's accessibility theme: the page sees `prefers-contrast: more`.
+      ...(moreContrast && { 'ui.useAccessibilityTheme': 1 }),
     },
   });
   const page = await browser.newPage();
@@ -132,14 +137,19 @@ async function gecko(origin: string, { textScale }: Setup): Promise<Engine> {
 
 const WEBKIT_WINDOW = fileURLToPath(new URL('./webkit-window.py', import.meta.url));
 
-async function webkit(origin: string, { textScale }: Setup, port: number): Promise<Engine> {
-  const session = await WebDriverSession.start(port, {
-    browserName: 'velquin-webkit-window',
-    'webkitgtk:browserOptions': {
-      binary: WEBKIT_WINDOW,
-      args: ['--automation', `--text-scale=${textScale}`],
+async function webkit(origin: string, { textScale, moreContrast }: Setup, port: number): Promise<Engine> {
+  const session = await WebDriverSession.start(
+    port,
+    {
+      browserName: 'velquin-webkit-window',
+      'webkitgtk:browserOptions': {
+        binary: WEBKIT_WINDOW,
+        args: ['--automation', `--text-scale=${textScale}`],
+      },
     },
-  });
+    // GTK's high-contrast theme: the page sees `prefers-contrast: more`.
+    moreContrast ? { GTK_THEME: 'HighContrast' } : {},
+  );
   const run = <A extends unknown[], R>(fn: (...args: A) => R, ...args: A) =>
     session.execute(fn.toString(), args) as Promise<Awaited<R>>;
   return {
@@ -198,11 +208,12 @@ async function webkit(origin: string, { textScale }: Setup, port: number): Promi
  * reaching the app through `network`, which the journey can cut.
  */
 export const test = base.extend<
-  { engine: Engine; network: SwitchableNetwork; textScale: number },
+  { engine: Engine; network: SwitchableNetwork } & Setup,
   { engineName: EngineName }
 >({
   engineName: ['blink', { option: true, scope: 'worker' }],
   textScale: [1, { option: true }],
+  moreContrast: [false, { option: true }],
   network: async ({ baseURL }, use) => {
     const network = await startSwitchableNetwork(new URL(baseURL!).origin);
     try {
@@ -211,9 +222,9 @@ export const test = base.extend<
       await network.close();
     }
   },
-  engine: async ({ engineName, network, textScale }, use, testInfo) => {
+  engine: async ({ engineName, network, textScale, moreContrast }, use, testInfo) => {
     const { origin } = network;
-    const setup = { textScale };
+    const setup = { textScale, moreContrast };
     const engine =
       engineName === 'gecko'
         ? await gecko(origin, setup)

@@ -93,3 +93,19 @@ test('the driver after two deliveries', async ({ engine }) => {
   await articleSays(engine, '#1046 ', '✓ Entrega Concluída com Sucesso');
   await looksLike(engine, 'driver-after-two-deliveries');
 });
+
+test.describe('with more contrast', () => {
+  test.use({ moreContrast: true });
+
+  test('the map, a bill and the kitchen display', async ({ engine }) => {
+    await engine.open('/');
+    expect(await engine.run(() => matchMedia('(prefers-contrast: more)').matches)).toBe(true);
+    await looksLike(engine, 'map-more-contrast');
+    await tapControl(engine, 'Mesa 01,');
+    await looksLike(engine, 'bill-with-lines-more-contrast');
+    await engine.press('Escape');
+    await noSurface(engine);
+    await tapControl(engine, 'KDS Cozinha');
+    await looksLike(engine, 'kds-all-more-contrast');
+  });
+});

@@ -12,14 +12,22 @@ export class WebDriverSession {
     private readonly driver: ChildProcess,
   ) {}
 
-  /** Starts the driver under a virtual display on `port` and opens a session with `capabilities`. */
-  static async start(port: number, capabilities: Record<string, Json>): Promise<WebDriverSession> {
+  /**
+   * Starts the driver under a virtual display on `port` and opens a session
+   * with `capabilities`; `env` is added to the browser's environment.
+   */
+  static async start(
+    port: number,
+    capabilities: Record<string, Json>,
+    env: Record<string, string> = {},
+  ): Promise<WebDriverSession> {
     const driver = spawn(
       'xvfb-run',
       ['-a', '-s', '-screen 0 1280x1024x24', 'WebKitWebDriver', `--port=${port}`],
       {
         stdio: 'ignore',
         detached: true,
+        env: { ...process.env, ...env },
       },
     );
     const root = `http://127.0.0.1:${port}`;
