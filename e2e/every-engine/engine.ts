@@ -27,6 +27,8 @@ export interface Engine {
   /** Runs `fn` in the page with JSON arguments and gives its (awaited) result. */
   run<A extends unknown[], R>(fn: (...args: A) => R, ...args: A): Promise<Awaited<R>>;
   tap(point: Point): Promise<void>;
+  /** A finger's drag from `from` by `dy` px in ten moves a frame apart; only where `touches`. */
+  drag?(from: Point, dy: number): Promise<void>;
   /** Presses a key, such as `Escape`. */
   press(key: string): Promise<void>;
   /** Makes the page this size (CSS pixels). */
@@ -38,6 +40,7 @@ export interface Engine {
 }
 
 export const PHONE = { width: 390, height: 844 };
+const DRAG_STEPS = 10;
 
 /** How the user has set up the browser. */
 export interface Setup {
@@ -89,6 +92,21 @@ async function blink(origin: string, { textScale, moreContrast }: Setup): Promis
     // As an expression, which the page's security policy does not judge.
     run: (fn, ...args) => page.evaluate(`(${fn})(...${JSON.stringify(args)})`),
     tap: (point) => page.touchscreen.tap(point.x, point.y),
+    drag: async (from, dy) => {
+      const cdp = await context.newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: y === undefined ? [] : [{ x: from.x, y }],
+        });
+      await touch('touchStart', from.y);
+      for (let i = 1; i <= DRAG_STEPS; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 16));
+        await touch('touchMove', from.y + (dy * i) / DRAG_STEPS);
+      }
+      await touch('touchEnd');
+      await cdp.detach();
+    },
     press: (key) => page.keyboard.press(key),
     resize: (width, height) => page.setViewportSize({ width, height }),
     screenshot: () => page.screenshot(),
@@ -127,6 +145,14 @@ async function gecko(origin: string, { textScale, moreContrast }: Setup): Promis
     run: (fn, ...args) =>
       page.evaluate(fn as (...a: unknown[]) => unknown, ...args) as Promise<Awaited<ReturnType<typeof fn>>>,
     tap: (point) => page.touchscreen.tap(point.x, point.y),
+    drag: async (from, dy) => {
+      await page.touchscreen.touchStart(from.x, from.y);
+      for (let i = 1; i <= DRAG_STEPS; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 16));
+        await page.touchscreen.touchMove(from.x, from.y + (dy * i) / DRAG_STEPS);
+      }
+      await page.touchscreen.touchEnd();
+    },
     press: (key) => page.keyboard.press(key as Parameters<typeof page.keyboard.press>[0]),
     resize: (width, height) => page.setViewport({ width, height, deviceScaleFactor: 3 }),
     screenshot: async () => Buffer.from(await page.screenshot()),
