@@ -52,6 +52,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     // Fonts stay files: the policy allows no data: fonts.
     assetsInlineLimit: 0,
+    // Every browser the app runs in preloads modules itself; the polyfill is
+    // half a kilobyte of the first download for none of them.
+    modulePreload: { polyfill: false },
     // The journeys' build is the production one, in a folder of its own.
     ...(mode === 'e2e' && { outDir: 'dist-e2e' }),
     // The bench build carries the benchmark's hook and a blank React page to compare with.
