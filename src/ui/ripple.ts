@@ -1,3 +1,4 @@
+import { afterNextPaint } from './after-next-paint';
 import { prefersReducedMotion } from './reduced-motion';
 
 // The touch ripple on every control marked `data-ripple` ("center" for a
@@ -7,8 +8,23 @@ import { prefersReducedMotion } from './reduced-motion';
 const GROW_MS = 550;
 const FADE_MS = 550;
 const EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
+/**
+ * How long a finger rests before its ripple starts, as a phone's own pressed
+ * state waits: a finger that lifts sooner has tapped, and its ripple follows
+ * the frame that shows what the tap did, instead of delaying it; a finger
+ * that moves off to scroll draws none.
+ */
+export const PRESS_SHOWS_AFTER_MS = 100;
 
-function startRipple(host: HTMLElement, event: PointerEvent) {
+interface Press {
+  host: HTMLElement;
+  x: number;
+  y: number;
+  size: number;
+}
+
+// Where a press lands, read while the page is still laid out from its last frame.
+function pressOn(host: HTMLElement, event: PointerEvent): Press {
   const box = host.getBoundingClientRect();
   const centred = host.dataset.ripple === 'center';
   const x = centred ? box.width / 2 : event.clientX - box.left;
@@ -17,7 +33,11 @@ function startRipple(host: HTMLElement, event: PointerEvent) {
   const size = centred
     ? Math.sqrt((2 * box.width ** 2 + box.height ** 2) / 3)
     : Math.hypot(Math.max(box.width - x, x) * 2 + 2, Math.max(box.height - y, y) * 2 + 2);
+  return { host, x, y, size };
+}
 
+/** Draws a press's ripple, and gives what fades it. */
+function startRipple({ host, x, y, size }: Press): () => void {
   let layer = host.querySelector<HTMLElement>(':scope > .ripple');
   if (!layer) {
     layer = document.createElement('span');
@@ -45,9 +65,7 @@ function startRipple(host: HTMLElement, event: PointerEvent) {
     { duration: GROW_MS, easing: EASING },
   );
 
-  const release = () => {
-    window.removeEventListener('pointerup', release, true);
-    window.removeEventListener('pointercancel', release, true);
+  return () => {
     const fade = wave.animate([{ opacity: 1 }, { opacity: 0 }], {
       duration: FADE_MS,
       easing: EASING,
@@ -58,8 +76,41 @@ function startRipple(host: HTMLElement, event: PointerEvent) {
       if (layer.childElementCount === 0) layer.remove();
     };
   };
-  window.addEventListener('pointerup', release, true);
-  window.addEventListener('pointercancel', release, true);
+}
+
+function onPress(host: HTMLElement, event: PointerEvent) {
+  const press = pressOn(host, event);
+  const listen = (on: boolean) => {
+    for (const [type, listener] of [
+      ['pointerup', lift],
+      ['pointercancel', cancel],
+    ] as const) {
+      if (on) window.addEventListener(type, listener, true);
+      else window.removeEventListener(type, listener, true);
+    }
+  };
+  let fade: (() => void) | undefined;
+  // A mouse or a pen shows its press at once: it does not scroll the page.
+  const shows =
+    event.pointerType === 'touch'
+      ? window.setTimeout(() => (fade = startRipple(press)), PRESS_SHOWS_AFTER_MS)
+      : 0;
+  if (!shows) fade = startRipple(press);
+  function lift() {
+    listen(false);
+    window.clearTimeout(shows);
+    if (fade) fade();
+    else
+      afterNextPaint(() => {
+        if (host.isConnected) startRipple(press)();
+      });
+  }
+  function cancel() {
+    listen(false);
+    window.clearTimeout(shows);
+    fade?.();
+  }
+  listen(true);
 }
 
 /** Starts listening for presses; controls opt in with `data-ripple`. */
@@ -70,7 +121,7 @@ export function installTouchRipple(): void {
       if (prefersReducedMotion() || event.button !== 0) return;
       const host =
         event.target instanceof Element ? event.target.closest<HTMLElement>('[data-ripple]') : null;
-      if (host && !host.matches(':disabled')) startRipple(host, event);
+      if (host && !host.matches(':disabled')) onPress(host, event);
     },
     { passive: true },
   );
