@@ -1,24 +1,15 @@
 import { test, expect } from './engine';
-import type { Engine } from './engine';
-import { control, tapControl, waitFor } from './journey-helpers';
-
-const shown = (engine: Engine, text: string) =>
-  waitFor(
-    engine,
-    `"${text}" on screen`,
-    (t: string) =>
-      [...document.querySelectorAll('main, header, [role="alert"]')].some(
-        (el) => !el.closest('[hidden]') && el.textContent?.includes(t),
-      ),
-    text,
-  );
-
-// Neither way does the page scroll: only a screen's body does.
-const pageOverflow = (engine: Engine) =>
-  engine.run(() => {
-    const root = document.documentElement;
-    return [root.scrollWidth - innerWidth, root.scrollHeight - innerHeight];
-  });
+import {
+  articleSays,
+  control,
+  launchItem,
+  noSurface,
+  pageOverflow,
+  resizeTo,
+  shown,
+  tapControl,
+  waitFor,
+} from './journey-helpers';
 
 test('every tab shows its seed, the driver takes a job to its end, and nothing overflows', async ({
   engine,
@@ -36,19 +27,11 @@ test('every tab shows its seed, the driver takes a job to its end, and nothing o
   await tapControl(engine, 'Entregador');
   await shown(engine, '#1045 — Bruno Tavares');
   await tapControl(engine, 'Iniciar Rota de Entrega');
-  await waitFor(engine, 'the route started', () =>
-    document
-      .querySelector('article[aria-label="#1045 — Bruno Tavares"]')
-      ?.textContent?.includes('Confirmar Entrega Realizada'),
-  );
+  await articleSays(engine, '#1045 — Bruno Tavares', 'Confirmar Entrega Realizada');
   // A person's pause: the press holds its spot 600 ms against a bouncing finger.
   await new Promise((resolve) => setTimeout(resolve, 700));
   await tapControl(engine, 'Confirmar Entrega Realizada');
-  await waitFor(engine, 'the delivery done', () =>
-    document
-      .querySelector('article[aria-label="#1045 — Bruno Tavares"]')
-      ?.textContent?.includes('✓ Entrega Concluída com Sucesso'),
-  );
+  await articleSays(engine, '#1045 — Bruno Tavares', '✓ Entrega Concluída com Sucesso');
   expect(await pageOverflow(engine)).toEqual([0, 0]);
 
   await tapControl(engine, 'Gestor PDV');
@@ -68,18 +51,16 @@ test('the sheet and the dialog close on their backdrop, and a message never make
   await tapControl(engine, 'Mesa 01,');
   await control(engine, '+ Lançar Item');
   await engine.tap(backdrop);
-  await waitFor(engine, 'the sheet gone', () => document.querySelectorAll('[role="dialog"]').length === 0);
+  await noSurface(engine, 'the sheet gone');
 
   await tapControl(engine, 'Mesa 01,');
   await tapControl(engine, '+ Lançar Item');
   await control(engine, 'Adicionar Chopp Artesanal IPA 500ml');
   expect(await open()).toEqual(['Lançar Pedido — Mesa 01']);
   await engine.tap(backdrop);
-  await waitFor(engine, 'the dialog gone', () => document.querySelectorAll('[role="dialog"]').length === 0);
+  await noSurface(engine, 'the dialog gone');
 
-  await tapControl(engine, 'Mesa 01,');
-  await tapControl(engine, '+ Lançar Item');
-  await tapControl(engine, 'Adicionar Chopp Artesanal IPA 500ml');
+  await launchItem(engine, 'Mesa 01', 'Chopp Artesanal IPA 500ml');
   await shown(engine, 'Chopp Artesanal IPA 500ml enviado para a Bar!');
   expect(await pageOverflow(engine)).toEqual([0, 0]);
 });
@@ -87,33 +68,28 @@ test('the sheet and the dialog close on their backdrop, and a message never make
 test('Escape and the system back close the sheet and the dialog', async ({ engine }) => {
   await engine.open('/');
   const surfaces = () => engine.run(() => document.querySelectorAll('[role="dialog"]').length);
-  const gone = (what: string) =>
-    waitFor(engine, `${what} gone`, () => document.querySelectorAll('[role="dialog"]').length === 0);
 
   await tapControl(engine, 'Mesa 03,');
   await control(engine, '+ Lançar Item');
   await engine.press('Escape');
-  await gone('the sheet, after Escape');
+  await noSurface(engine, 'the sheet gone, after Escape');
 
   await tapControl(engine, 'Mesa 03,');
   await tapControl(engine, '+ Lançar Item');
   await control(engine, 'Adicionar Chopp Artesanal IPA 500ml');
   expect(await surfaces()).toBe(1);
   await engine.run(() => history.back());
-  await gone('the dialog, after back');
+  await noSurface(engine, 'the dialog gone, after back');
 });
 
 test('at 320×568 no screen overflows the page, a message showing or not', async ({ engine }) => {
   await engine.open('/');
-  await engine.resize(320, 568);
-  await waitFor(engine, 'the narrow window', () => innerWidth === 320);
+  await resizeTo(engine, 320, 568);
   for (const tab of ['KDS Cozinha', 'Entregador', 'Gestor PDV', 'Garçom']) {
     await tapControl(engine, tab);
     expect(await pageOverflow(engine), tab).toEqual([0, 0]);
   }
-  await tapControl(engine, 'Mesa 03,');
-  await tapControl(engine, '+ Lançar Item');
-  await tapControl(engine, 'Adicionar Chopp Artesanal IPA 500ml');
+  await launchItem(engine, 'Mesa 03', 'Chopp Artesanal IPA 500ml');
   await shown(engine, 'Chopp Artesanal IPA 500ml enviado para a Bar!');
   expect(await pageOverflow(engine)).toEqual([0, 0]);
 });
@@ -148,8 +124,7 @@ test('a message leaves the map as it was, and the last card still scrolls clear 
     [390, 844],
     [320, 568],
   ]) {
-    await engine.resize(width, height);
-    await waitFor(engine, `a ${width} px window`, (w: number) => innerWidth === w, width);
+    await resizeTo(engine, width, height);
     const before = await map();
     await tapControl(engine, 'Sincronizar');
     await shown(engine, 'Sincronizado com o servidor VUKO!');

@@ -87,3 +87,71 @@ export async function tapControl(
 /** The visible text of the first element matching `selector`, or null. */
 export const textOf = (engine: Engine, selector: string) =>
   engine.run((s: string) => document.querySelector(s)?.textContent ?? null, selector);
+
+/** Waits until `text` shows on the screen on show, its app bar or a message. */
+export const shown = (engine: Engine, text: string) =>
+  waitFor(
+    engine,
+    `"${text}" on screen`,
+    (t: string) =>
+      [...document.querySelectorAll('main, header, [role="alert"]')].some(
+        (el) => !el.closest('[hidden]') && el.textContent?.includes(t),
+      ),
+    text,
+  );
+
+/** Waits until the card (a ticket, a delivery) named `label…` says `text`. */
+export const articleSays = (engine: Engine, label: string, text: string) =>
+  waitFor(
+    engine,
+    `"${label}" to say "${text}"`,
+    (l: string, t: string) =>
+      [...document.querySelectorAll('article')].some(
+        (a) => a.getAttribute('aria-label')?.startsWith(l) && a.textContent?.includes(t),
+      ),
+    label,
+    text,
+  );
+
+/** Waits until no sheet or dialog is in the page, its exit run. */
+export const noSurface = (engine: Engine, what = 'no sheet or dialog') =>
+  waitFor(engine, what, () => document.querySelectorAll('[role="dialog"]').length === 0);
+
+/** Waits until the fonts are in and nothing moves, and no press holds a spot. */
+export const atRest = (engine: Engine) =>
+  waitFor(engine, 'the page at rest', async () => {
+    await document.fonts.ready;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    return (
+      !document.getAnimations().some((a) => a.playState === 'running') &&
+      !document.querySelector('[data-tap-shield]')
+    );
+  });
+
+/** How far the page itself overflows the window, across and down: only a screen's body scrolls. */
+export const pageOverflow = (engine: Engine) =>
+  engine.run(() => {
+    const root = document.documentElement;
+    return [root.scrollWidth - innerWidth, root.scrollHeight - innerHeight];
+  });
+
+/** Opens `table`'s bill, its add dialog, and launches `item`; the launch's message shows. */
+export async function launchItem(engine: Engine, table: string, item: string): Promise<void> {
+  await tapControl(engine, `${table},`);
+  await tapControl(engine, '+ Lançar Item');
+  await tapControl(engine, `Adicionar ${item}`);
+  await noSurface(engine);
+  await waitFor(engine, 'the launch message', () => !!document.querySelector('[role="alert"]'));
+}
+
+/** Makes the page this size, and waits until the page sees it. */
+export async function resizeTo(engine: Engine, width: number, height: number): Promise<void> {
+  await engine.resize(width, height);
+  await waitFor(
+    engine,
+    `a ${width}×${height} window`,
+    (w: number, h: number) => innerWidth === w && innerHeight === h,
+    width,
+    height,
+  );
+}

@@ -1,35 +1,19 @@
 import { test, expect } from './engine';
 import type { Engine } from './engine';
 import { layoutProblems, splitWords } from '../layout-problems';
-import { tapControl, waitFor } from './journey-helpers';
+import { atRest, noSurface, pageOverflow, resizeTo, shown, tapControl } from './journey-helpers';
 
 // Every surface holds in every engine, on a phone, a narrow phone, a
 // landscape tablet, and with the text twice its usual size: no text cut,
 // ellipsed or outside the window, no control over another or over text, and
 // the page itself never scrolls.
 
-const settled = (engine: Engine) =>
-  waitFor(engine, 'the page at rest', async () => {
-    await document.fonts.ready;
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    return !document.getAnimations().some((a) => a.playState === 'running');
-  });
-
 async function holds(engine: Engine, surface: string, { words }: { words: boolean }) {
-  await settled(engine);
+  await atRest(engine);
   expect(await engine.run(layoutProblems), surface).toEqual([]);
   if (words) expect(await engine.run(splitWords), surface).toEqual([]);
-  expect(
-    await engine.run(() => {
-      const root = document.documentElement;
-      return [root.scrollWidth - innerWidth, root.scrollHeight - innerHeight];
-    }),
-    surface,
-  ).toEqual([0, 0]);
+  expect(await pageOverflow(engine), surface).toEqual([0, 0]);
 }
-
-const noSurface = (engine: Engine) =>
-  waitFor(engine, 'no sheet or dialog', () => document.querySelectorAll('[role="dialog"]').length === 0);
 
 async function everySurfaceHolds(engine: Engine, words: boolean) {
   await holds(engine, 'map', { words });
@@ -39,7 +23,7 @@ async function everySurfaceHolds(engine: Engine, words: boolean) {
   await holds(engine, 'add-order dialog', { words });
   await tapControl(engine, 'Adicionar Chopp Artesanal IPA 500ml');
   await noSurface(engine);
-  await waitFor(engine, 'the launch message', () => !!document.querySelector('[role="alert"]'));
+  await shown(engine, 'Chopp Artesanal IPA 500ml enviado para a Bar!');
   await holds(engine, 'map with a message', { words });
   await tapControl(engine, 'KDS Cozinha');
   for (const filter of ['Todos', 'Cozinha', 'Bar']) {
@@ -59,8 +43,7 @@ for (const [name, width, height] of [
 ] as const) {
   test(`on ${name} every surface holds`, async ({ engine }) => {
     await engine.open('/');
-    await engine.resize(width, height);
-    await waitFor(engine, `a ${width} px window`, (w: number) => innerWidth === w, width);
+    await resizeTo(engine, width, height);
     await everySurfaceHolds(engine, false);
   });
 }

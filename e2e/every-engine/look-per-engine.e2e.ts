@@ -1,41 +1,16 @@
 import { test, expect } from './engine';
 import type { Engine } from './engine';
-import { tapControl, waitFor } from './journey-helpers';
+import { articleSays, atRest, launchItem, noSurface, tapControl, waitFor } from './journey-helpers';
 
 // The states `look.e2e.ts` pins in Chromium, in each engine. Each engine's
 // pictures are compared with its own baselines only: engines draw text and
 // shadows each a little their own way.
-const still = (engine: Engine) =>
-  waitFor(engine, 'the page at rest', async () => {
-    await document.fonts.ready;
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    return (
-      !document.getAnimations().some((a) => a.playState === 'running') &&
-      !document.querySelector('[data-tap-shield]')
-    );
-  });
-
 const looksLike = async (engine: Engine, name: string) => {
-  await still(engine);
+  await atRest(engine);
   expect(await engine.screenshot()).toMatchSnapshot(['engines', `${engine.name}-${name}.png`], {
     maxDiffPixelRatio: 0.002,
   });
 };
-
-const noSurface = (engine: Engine) =>
-  waitFor(engine, 'no sheet or dialog', () => document.querySelectorAll('[role="dialog"]').length === 0);
-
-const articleSays = (engine: Engine, label: string, text: string) =>
-  waitFor(
-    engine,
-    `"${label}" to say "${text}"`,
-    (l: string, t: string) =>
-      [...document.querySelectorAll('article')].some(
-        (a) => a.getAttribute('aria-label')?.startsWith(l) && a.textContent?.includes(t),
-      ),
-    label,
-    text,
-  );
 
 test('the map, the bill sheet with and without lines, and the dialog', async ({ engine }) => {
   await engine.open('/');
@@ -64,11 +39,7 @@ test('the kitchen display under two filters, the driver and the dashboard', asyn
 
 test('the map and the kitchen after a launch and a ready ticket', async ({ engine }) => {
   await engine.open('/');
-  await tapControl(engine, 'Mesa 02,');
-  await tapControl(engine, '+ Lançar Item');
-  await tapControl(engine, 'Adicionar T-Bone Steak Angus 600g');
-  await noSurface(engine);
-  await waitFor(engine, 'the launch message', () => !!document.querySelector('[role="alert"]'));
+  await launchItem(engine, 'Mesa 02', 'T-Bone Steak Angus 600g');
   await looksLike(engine, 'map-after-launch-with-message');
   await waitFor(engine, 'the message gone', () => !document.querySelector('[role="alert"]'));
 

@@ -1,5 +1,5 @@
 import { test, expect } from './engine';
-import { control, tapControl, waitFor } from './journey-helpers';
+import { control, launchItem, shown, tapControl, waitFor } from './journey-helpers';
 
 test('after one visit the app starts again and takes an order with the network gone', async ({
   engine,
@@ -29,18 +29,8 @@ test('after one visit the app starts again and takes an order with the network g
     }),
   ).toEqual([true, true]);
 
-  await tapControl(engine, 'Mesa 02,');
-  await tapControl(engine, '+ Lançar Item');
-  await tapControl(engine, 'Adicionar Chopp Artesanal IPA 500ml');
-  await waitFor(engine, 'the launch message', () =>
-    document
-      .querySelector('[role="alert"]')
-      ?.textContent?.includes('Chopp Artesanal IPA 500ml enviado para a Bar!'),
-  );
+  await launchItem(engine, 'Mesa 02', 'Chopp Artesanal IPA 500ml');
+  await shown(engine, 'Chopp Artesanal IPA 500ml enviado para a Bar!');
   await tapControl(engine, 'KDS Cozinha');
-  await waitFor(engine, 'the new ticket', () =>
-    [...document.querySelectorAll('article')].some((t) =>
-      t.textContent?.includes('Chopp Artesanal IPA 500ml'),
-    ),
-  );
+  await shown(engine, '1x Chopp Artesanal IPA 500ml');
 });

@@ -1,16 +1,12 @@
 import { test, expect } from './engine';
-import { control, tapControl, waitFor } from './journey-helpers';
+import { control, launchItem, shown, tapControl, waitFor } from './journey-helpers';
 
 test('an order goes from the waiter to the bar and back to a closed bill', async ({ engine }) => {
   await engine.open('/');
   await control(engine, 'Mesa 01,');
 
-  await tapControl(engine, 'Mesa 02,');
-  await tapControl(engine, '+ Lançar Item');
-  await tapControl(engine, 'Adicionar Chopp Artesanal IPA 500ml');
-  await waitFor(engine, 'the launch message', () =>
-    document.body.textContent?.includes('Chopp Artesanal IPA 500ml enviado para a Bar!'),
-  );
+  await launchItem(engine, 'Mesa 02', 'Chopp Artesanal IPA 500ml');
+  await shown(engine, 'Chopp Artesanal IPA 500ml enviado para a Bar!');
   expect(
     await engine.run(() =>
       document.querySelector('main button[aria-label^="Mesa 02,"]')?.getAttribute('aria-label'),
@@ -35,9 +31,5 @@ test('an order goes from the waiter to the bar and back to a closed bill', async
       ?.getAttribute('aria-label')
       ?.includes('Livre'),
   );
-  await waitFor(engine, 'the closing message', () =>
-    document
-      .querySelector('[role="alert"]')
-      ?.textContent?.includes('Conta da Mesa 02 finalizada com sucesso!'),
-  );
+  await shown(engine, 'Conta da Mesa 02 finalizada com sucesso!');
 });
