@@ -80,37 +80,23 @@ function startRipple({ host, x, y, size }: Press): () => void {
 
 function onPress(host: HTMLElement, event: PointerEvent) {
   const press = pressOn(host, event);
-  const listen = (on: boolean) => {
-    for (const [type, listener] of [
-      ['pointerup', lift],
-      ['pointercancel', cancel],
-    ] as const) {
-      if (on) window.addEventListener(type, listener, true);
-      else window.removeEventListener(type, listener, true);
-    }
-  };
   let fade: (() => void) | undefined;
   // A mouse or a pen shows its press at once: it does not scroll the page.
-  const shows =
-    event.pointerType === 'touch'
-      ? window.setTimeout(() => (fade = startRipple(press)), PRESS_SHOWS_AFTER_MS)
-      : 0;
-  if (!shows) fade = startRipple(press);
-  function lift() {
-    listen(false);
+  const finger = event.pointerType === 'touch';
+  const shows = finger ? window.setTimeout(() => (fade = startRipple(press)), PRESS_SHOWS_AFTER_MS) : 0;
+  if (!finger) fade = startRipple(press);
+  const end = (ending: PointerEvent) => {
+    window.removeEventListener('pointerup', end, true);
+    window.removeEventListener('pointercancel', end, true);
     window.clearTimeout(shows);
     if (fade) fade();
-    else
+    else if (ending.type === 'pointerup')
       afterNextPaint(() => {
         if (host.isConnected) startRipple(press)();
       });
-  }
-  function cancel() {
-    listen(false);
-    window.clearTimeout(shows);
-    fade?.();
-  }
-  listen(true);
+  };
+  window.addEventListener('pointerup', end, true);
+  window.addEventListener('pointercancel', end, true);
 }
 
 /** Starts listening for presses; controls opt in with `data-ripple`. */
