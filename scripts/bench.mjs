@@ -4,12 +4,22 @@
 // through a shift's taps (bench-shift.mjs) and prints a table and a JSON line.
 // Every tap is given as a ratio to the floor: taps on a blank React page's
 // counter button, taken beside the app's with the same motion and contact.
-import { spawn, execFileSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { SHIFT, effectChecksScript, pageHelpers } from './bench-shift.mjs';
+import {
+  PHONE as phone,
+  installWatch,
+  measuredTouch,
+  median,
+  phonePage,
+  pointOf,
+  servePreview,
+  settled,
+} from './bench-page.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4391);
@@ -32,89 +42,17 @@ const CONFIGS = TICKET_COUNTS.flatMap((tickets) => [
     : [],
 );
 const origin = `http://127.0.0.1:${PORT}`;
-const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true };
 
 const vite = (...args) => execFileSync('npx', ['vite', ...args], { stdio: ['ignore', 'ignore', 'inherit'] });
 // The production build, measured for size, in a folder of its own: `npm start` may be serving dist/.
 vite('build', '--outDir', 'dist-bench-production');
 vite('build', '--mode', 'bench');
 
-const server = spawn(
-  'npx',
-  [
-    'vite',
-    'preview',
-    '--mode',
-    'bench',
-    '--outDir',
-    'dist-bench',
-    '--host',
-    '127.0.0.1',
-    '--port',
-    String(PORT),
-    '--strictPort',
-  ],
-  { stdio: ['ignore', 'pipe', 'inherit'], detached: true },
-);
-await new Promise((resolve, reject) => {
-  server.stdout.on('data', (chunk) => chunk.toString().includes(String(PORT)) && resolve());
-  server.on('exit', (code) => reject(new Error(`vite preview exited with ${code}`)));
-});
+const server = await servePreview({ port: PORT });
 
 const progress = (text) => process.stderr.write(`bench: ${text}\n`);
 const round = (n) => Math.round(n * 10) / 10;
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length / 2;
-  return sorted.length % 2 ? sorted[middle - 0.5] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const summary = (values) => ({ median: round(median(values)), worst: round(Math.max(...values)) });
-
-/**
- * In the page, waits for one touch and the first frame that shows `effect`:
- * `arm` takes the effect's `before` and listens, `settle` gives the figures.
- * The time runs from the touch's own time stamp (its lift, for a finger's
- * contact) to the task right after that frame; beside it, the longest event
- * of the interaction as Chrome's Event Timing has it (the measure behind INP;
- * events under 16 ms are not reported and count as 16).
- */
-function installWatch() {
-  window.__benchWatch = {
-    arm(index, fromLift) {
-      const { before, shows } = window.__benchEffects[index];
-      const h = window.__benchPage;
-      const was = before(h);
-      const events = [];
-      const observer = new PerformanceObserver((list) => events.push(...list.getEntries()));
-      observer.observe({ type: 'event', durationThreshold: 16 });
-      this.result = new Promise((resolve) => {
-        let touched;
-        const giveUp = setTimeout(() => resolve(null), 15_000);
-        addEventListener(fromLift ? 'touchend' : 'touchstart', (event) => (touched = event.timeStamp), {
-          capture: true,
-          once: true,
-        });
-        const check = () => {
-          if (touched === undefined || !shows(h, was)) return requestAnimationFrame(check);
-          setTimeout(() => {
-            const paint = performance.now() - touched;
-            // Event Timing reports after the frame.
-            setTimeout(() => {
-              observer.disconnect();
-              clearTimeout(giveUp);
-              const mine = events.filter((e) => e.interactionId && e.startTime >= touched - 1);
-              resolve({ paint, interaction: Math.max(16, ...mine.map((e) => e.duration)) });
-            }, 200);
-          }, 0);
-        };
-        requestAnimationFrame(check);
-      });
-    },
-    settle() {
-      return this.result;
-    },
-  };
-}
 
 const BLANK_EFFECTS = `(${pageHelpers})(); window.__benchEffects = [{
   before: () => document.querySelector('#root button').textContent,
@@ -127,31 +65,6 @@ const floors = [];
 const shiftMaxima = [];
 try {
   browser = await chromium.launch({ executablePath: findChromium() });
-
-  async function phonePage(context, cpu) {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    return { page, cdp };
-  }
-
-  async function touch(cdp, point, contactMs) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    if (contactMs) await new Promise((resolve) => setTimeout(resolve, contactMs));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-
-  /** One touch at `point`, with the first frame that shows `effect` timed. */
-  async function measuredTouch(page, cdp, point, effect, contactMs) {
-    await page.evaluate(
-      ([name, fromLift]) => window.__benchWatch.arm(name, fromLift),
-      [effect, contactMs > 0],
-    );
-    await touch(cdp, point, contactMs);
-    const result = await page.evaluate(() => window.__benchWatch.settle());
-    if (!result) throw new Error(`the tap "${effect}" showed no effect in 15 s`);
-    return result;
-  }
 
   // From navigation to the first frame that shows six table cards (or the
   // blank page's text): the check runs in each animation frame, and the time
@@ -225,26 +138,6 @@ try {
       floorPages.set(key, { page, cdp, point: { x: box.x + box.width / 2, y: box.y + box.height / 2 } });
     }
     return floorPages.get(key);
-  }
-
-  // A person's pause before the next press: what the last one moved has come
-  // to rest, and nothing is held under the finger against a bounce.
-  const settled = (page, point) =>
-    page.waitForFunction(
-      ({ x, y }) =>
-        !document.elementFromPoint(x, y)?.closest('[data-tap-shield]') &&
-        !document.getAnimations().some((a) => a instanceof CSSTransition && a.playState === 'running'),
-      point,
-      { polling: 'raf', timeout: 30_000 },
-    );
-
-  async function pointOf(page, step) {
-    const target = await step.press(page);
-    if (typeof target.boundingBox !== 'function') return target;
-    // Mid-screen, clear of a transient message at the bottom.
-    await target.evaluate((el) => el.scrollIntoView({ block: 'center' }), undefined, { timeout: 30_000 });
-    const box = await target.boundingBox();
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   }
 
   // The one measuring loop: each way of working in a page of its own, raised
