@@ -21,7 +21,7 @@ vi.mock('@material-design-icons/svg/filled/people.svg?icon', () => ({
 }));
 
 describe('MainRoleHubScreen', () => {
-  it('redraws only the cards whose fields changed, and a hidden screen only once shown', async () => {
+  it('redraws only the cards whose fields changed, and a hidden screen once the page is idle', async () => {
     const { store } = renderApp();
     const tab = (name: string) => within(screen.getByRole('navigation')).getByRole('button', { name });
     // The kitchen display mounts right after the first paint.
@@ -36,17 +36,19 @@ describe('MainRoleHubScreen', () => {
     expect(renders.people).toBe(0);
 
     act(() => store.addOrderToTable(3, { name: 'x', quantity: 1, price: 2, sector: 'bar' }));
-    // Table 3 only: its new ticket waits for the hidden kitchen display to be shown.
+    // Table 3 only: the hidden kitchen display leaves its new ticket until the page is idle.
     expect(renders).toEqual({ timer: 0, people: 1 });
 
     act(() => store.updateKdsStatus('kds-2', 'ready'));
     // Table 1, which the ticket alerts.
     expect(renders).toEqual({ timer: 0, people: 2 });
 
+    // Once idle, the hidden kitchen display catches up (the new ticket and
+    // kds-2), and a switch to it then draws no card.
+    await waitFor(() => expect(renders.timer).toBe(2));
     await userEvent.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     await userEvent.click(tab('KDS Cozinha'));
-    // Shown, the kitchen display catches up: the new ticket and kds-2.
     expect(renders).toEqual({ timer: 2, people: 2 });
     expect(screen.getByRole('article', { name: '#1050 Mesa 3' })).toBeVisible();
     await userEvent.click(tab('Entregador'));

@@ -1,7 +1,8 @@
-import { createContext, useContext, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useMemo, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { VelquinAppState } from '../domain/store';
 import { useIsActiveTab } from './active-tab';
+import { whenIdle } from './when-idle';
 
 // Creates the store the first time a screen asks for it and keeps that one
 // instance for as long as the tree lives.
@@ -39,17 +40,46 @@ export function useAppState(): VelquinAppState {
   return holder.get();
 }
 
-const listenToNothing = () => () => {};
-const HIDDEN = -1;
-const hiddenVersion = () => HIDDEN;
+interface VersionSource {
+  subscribe: (onChange: () => void) => () => void;
+  getVersion: () => number;
+}
+
+/**
+ * The store's version as a hidden screen sees it: it moves on once the page is
+ * idle after a change (once for any number of changes), so the screen catches
+ * up between taps, never in a tap's own frame, and a switch to it finds it
+ * drawn already.
+ */
+function followWhenIdle(store: VelquinAppState): VersionSource {
+  let version = store.version;
+  return {
+    getVersion: () => version,
+    subscribe: (onChange) => {
+      let pending: (() => void) | null = null;
+      const stop = store.subscribe(() => {
+        pending ??= whenIdle(() => {
+          pending = null;
+          version = store.version;
+          onChange();
+        });
+      });
+      return () => {
+        pending?.();
+        stop();
+      };
+    },
+  };
+}
 
 /**
  * The store, redrawing the caller on every notification while its screen is
- * shown. A hidden screen hears none and catches up when it is shown again.
+ * shown; a hidden screen catches up when the page is idle, or when shown.
  */
 export function useObservedAppState(): VelquinAppState {
   const store = useAppState();
   const shown = useIsActiveTab();
-  useSyncExternalStore(shown ? store.subscribe : listenToNothing, shown ? store.getVersion : hiddenVersion);
+  const source: VersionSource = useMemo(() => (shown ? store : followWhenIdle(store)), [store, shown]);
+  useSyncExternalStore(source.subscribe, source.getVersion);
   return store;
 }
