@@ -1,13 +1,22 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IDLE_AT_LATEST_MS, IDLE_FALLBACK_MS, whenIdle } from './when-idle';
 
 describe('whenIdle', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+  });
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.useRealTimers();
   });
+  const drawFrame = () => {
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+  };
 
-  it('asks for an idle callback that a busy page still gets in time, and cancels it', () => {
+  it('asks for an idle callback only once the next frame is drawn, one a busy page still gets in time', () => {
     const requestIdleCallback = vi.fn<typeof window.requestIdleCallback>(() => 7);
     const cancelIdleCallback = vi.fn();
     vi.stubGlobal('requestIdleCallback', requestIdleCallback);
@@ -15,23 +24,29 @@ describe('whenIdle', () => {
     const callback = vi.fn();
 
     const cancel = whenIdle(callback);
+    expect(requestIdleCallback).not.toHaveBeenCalled();
+    drawFrame();
     expect(requestIdleCallback).toHaveBeenCalledWith(callback, { timeout: IDLE_AT_LATEST_MS });
     cancel();
     expect(cancelIdleCallback).toHaveBeenCalledWith(7);
   });
 
-  it('without idle callbacks, runs once the tap is long drawn, unless cancelled', () => {
+  it('without idle callbacks, runs a while after the next frame, unless cancelled', () => {
     vi.stubGlobal('requestIdleCallback', undefined);
-    vi.useFakeTimers();
     const ran = vi.fn();
-    const cancelled = vi.fn();
+    const cancelledBeforeTheFrame = vi.fn();
+    const cancelledAfter = vi.fn();
     whenIdle(ran);
-    whenIdle(cancelled)();
+    whenIdle(cancelledBeforeTheFrame)();
+    const cancel = whenIdle(cancelledAfter);
+    drawFrame();
+    cancel();
 
     vi.advanceTimersByTime(IDLE_FALLBACK_MS - 1);
     expect(ran).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(ran).toHaveBeenCalledTimes(1);
-    expect(cancelled).not.toHaveBeenCalled();
+    expect(cancelledBeforeTheFrame).not.toHaveBeenCalled();
+    expect(cancelledAfter).not.toHaveBeenCalled();
   });
 });
