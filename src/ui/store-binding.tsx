@@ -57,13 +57,16 @@ function followWhenIdle(store: VelquinAppState): VersionSource {
     getVersion: () => version,
     subscribe: (onChange) => {
       let pending: (() => void) | null = null;
-      const stop = store.subscribe(() => {
+      const catchUp = () => {
         pending ??= whenIdle(() => {
           pending = null;
           version = store.version;
           onChange();
         });
-      });
+      };
+      const stop = store.subscribe(catchUp);
+      // A change between the draw that hid the screen and this subscription.
+      if (store.version !== version) catchUp();
       return () => {
         pending?.();
         stop();
