@@ -41,6 +41,17 @@ test('back, a tap outside and a swipe down close the sheet and the dialog and ch
   await page.touchscreen.tap(195, 20);
   await expect(addOrderDialog(page)).toBeHidden();
 
+  // Back still closes a sheet opened before the back that closed the last one has gone through.
+  await tableCard(page, 'Mesa 01').tap();
+  await expect(sheet(page)).toBeVisible();
+  await page.evaluate(() => {
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    document.querySelector<HTMLElement>('button[aria-label^="Mesa 06,"]')!.click();
+  });
+  await expect(sheet(page)).toHaveAccessibleName(/Mesa 06/);
+  await page.goBack();
+  await expect(sheet(page)).toBeHidden();
+
   await expect(tableCard(page, 'Mesa 01')).toHaveText(mesa1);
   await expect(page.getByRole('alert')).toHaveCount(0);
   // No entry is left behind: every opening reused the one entry above the app's

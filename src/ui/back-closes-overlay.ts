@@ -11,11 +11,18 @@ export function useBackClosesOverlay(close: () => void) {
   // our entry until the asynchronous `history.back()` has gone through.
   const pushed = useRef(0);
   const ownPops = useRef(0);
+  // An overlay opened while our own `history.back()` is still on its way
+  // waits for it: pushed sooner, its entry would be the one that back removes.
+  const pushWaiting = useRef(false);
   const onBack = useEffectEvent(close);
   useEffect(() => {
     const onPop = () => {
       if (ownPops.current > 0) {
         ownPops.current -= 1;
+        if (ownPops.current === 0 && pushWaiting.current) {
+          pushWaiting.current = false;
+          window.history.pushState({ velquinOverlay: true }, '');
+        }
         return;
       }
       pushed.current = Math.max(0, pushed.current - 1);
@@ -30,11 +37,16 @@ export function useBackClosesOverlay(close: () => void) {
       push: () => {
         if (pushed.current > 0) return;
         pushed.current += 1;
-        window.history.pushState({ velquinOverlay: true }, '');
+        if (ownPops.current > 0) pushWaiting.current = true;
+        else window.history.pushState({ velquinOverlay: true }, '');
       },
       pop: () => {
         if (pushed.current === 0) return;
         pushed.current -= 1;
+        if (pushWaiting.current) {
+          pushWaiting.current = false;
+          return;
+        }
         ownPops.current += 1;
         window.history.back();
       },
