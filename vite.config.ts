@@ -7,8 +7,10 @@ import { DESCRIPTION, themeColorMeta } from './vite-plugins/theme-color.ts';
 import { preloadFirstScreenFonts } from './vite-plugins/font-preloads.ts';
 import { paletteProperties } from './vite-plugins/palette-properties.ts';
 import { materialIcons } from './vite-plugins/material-icons.ts';
+import { shortClassNames } from './vite-plugins/short-class-names.ts';
 
 export default defineConfig(({ mode }) => ({
+  css: { modules: { generateScopedName: shortClassNames(import.meta.dirname) } },
   plugins: [
     react(),
     paletteProperties(),
