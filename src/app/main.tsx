@@ -1,7 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-700.css';
 import 'virtual:palette.css';
 import '../ui/base.css';
 import { installTouchRipple } from '../ui/ripple';
