@@ -45,7 +45,7 @@ test('back, a tap outside and a swipe down close the sheet and the dialog and ch
   await tableCard(page, 'Mesa 01').tap();
   await expect(sheet(page)).toBeVisible();
   await page.evaluate(() => {
-    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     document.querySelector<HTMLElement>('button[aria-label^="Mesa 06,"]')!.click();
   });
   await expect(sheet(page)).toHaveAccessibleName(/Mesa 06/);

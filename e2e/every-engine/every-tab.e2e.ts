@@ -80,6 +80,21 @@ test('Escape and the system back close the sheet and the dialog', async ({ engin
   expect(await surfaces()).toBe(1);
   await engine.run(() => history.back());
   await noSurface(engine, 'the dialog gone, after back');
+
+  // A sheet opened before the back that closed the last one has gone through.
+  await tapControl(engine, 'Mesa 01,');
+  await control(engine, '+ Lançar Item');
+  await engine.run(() => {
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    document.querySelector<HTMLElement>('button[aria-label^="Mesa 06,"]')!.click();
+  });
+  await expect
+    .poll(() =>
+      engine.run(() => [...document.querySelectorAll('[role="dialog"] h2')].map((h) => h.textContent)),
+    )
+    .toEqual(['Mesa 06 — Comanda']);
+  await engine.run(() => history.back());
+  await noSurface(engine, 'the second sheet gone, after back');
 });
 
 test('at 320×568 no screen overflows the page, a message showing or not', async ({ engine }) => {
