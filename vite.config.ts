@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -9,8 +10,11 @@ import { paletteProperties } from './vite-plugins/palette-properties.ts';
 import { materialIcons } from './vite-plugins/material-icons.ts';
 import { shortClassNames } from './vite-plugins/short-class-names.ts';
 
-export default defineConfig(({ mode }) => ({
-  css: { modules: { generateScopedName: shortClassNames(import.meta.dirname) } },
+export default defineConfig(({ command, mode }) => ({
+  // Development keeps Vite's own names, which hold for stylesheets added while it runs.
+  ...(command === 'build' && {
+    css: { modules: { generateScopedName: shortClassNames(join(import.meta.dirname, 'src')) } },
+  }),
   plugins: [
     react(),
     paletteProperties(),

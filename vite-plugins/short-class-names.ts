@@ -1,20 +1,27 @@
-import { createHash } from 'node:crypto';
-import { relative } from 'node:path';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+const CLASS = /\.([A-Za-z_][\w-]*)/g;
 
 /**
- * CSS module class names as the class and a short tag of its file
- * (`title_3fa`): the suffixes the default adds cost the bundle half a kilobyte
- * gzipped. Two files given one tag would share class names, so that stops the
- * build instead.
+ * CSS module class names for the build, read off the stylesheets under
+ * `sourceDir`: a class that no other stylesheet there names keeps its own name
+ * (`readyBanner`); one that several do takes its module's place among them
+ * (`title_3`). The default suffixes cost the bundle 0.7 KB gzipped.
  */
-export function shortClassNames(root: string) {
-  const fileByTag = new Map<string, string>();
+export function shortClassNames(sourceDir: string) {
+  const sheets = readdirSync(sourceDir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.css'))
+    .sort();
+  const modules = sheets.filter((file) => file.endsWith('.module.css'));
+  const sheetsNaming = new Map<string, number>();
+  for (const sheet of sheets) {
+    const names = new Set([...readFileSync(join(sourceDir, sheet), 'utf8').matchAll(CLASS)].map((m) => m[1]));
+    for (const name of names) sheetsNaming.set(name, (sheetsNaming.get(name) ?? 0) + 1);
+  }
   return (local: string, file: string): string => {
-    const path = relative(root, file.replace(/\?.*$/, ''));
-    const tag = createHash('sha256').update(path).digest('hex').slice(0, 3);
-    const owner = fileByTag.get(tag) ?? path;
-    if (owner !== path) throw new Error(`${owner} and ${path} share the class tag ${tag}: lengthen it`);
-    fileByTag.set(tag, path);
-    return `${local}_${tag}`;
+    const module = modules.indexOf(relative(sourceDir, file.replace(/\?.*$/, '')));
+    if (module < 0) throw new Error(`${file}: a CSS module outside ${sourceDir} has no short names`);
+    return sheetsNaming.get(local) === 1 ? local : `${local}_${module.toString(36)}`;
   };
 }
