@@ -1,7 +1,7 @@
-import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { channels, palette } from '../src/ui/palette.ts';
+import { stylesheetsUnder } from './stylesheets.ts';
 
 const PALETTE_CSS = 'virtual:palette.css';
 const TINT = /var\(--([a-z]+)-rgb\)/g;
@@ -29,11 +29,9 @@ export function paletteProperties(): Plugin {
     resolveId: (id) => (id === PALETTE_CSS ? `\0${PALETTE_CSS}` : undefined),
     load(id) {
       if (id !== `\0${PALETTE_CSS}`) return;
-      const files = readdirSync(source, { recursive: true, encoding: 'utf8' })
-        .filter((file) => file.endsWith('.css'))
-        .map((file) => join(source, file));
-      for (const file of files) this.addWatchFile(file);
-      return paletteCss(files.map((file) => readFileSync(file, 'utf8')));
+      const sheets = stylesheetsUnder(source);
+      for (const { path } of sheets) this.addWatchFile(join(source, path));
+      return paletteCss(sheets.map(({ css }) => css));
     },
   };
 }

@@ -1,5 +1,5 @@
-import { readFileSync, readdirSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { relative } from 'node:path';
+import { stylesheetsUnder } from './stylesheets.ts';
 
 const CLASS = /\.([A-Za-z_][\w-]*)/g;
 
@@ -10,14 +10,12 @@ const CLASS = /\.([A-Za-z_][\w-]*)/g;
  * (`title_3`). The default suffixes cost the bundle 0.7 KB gzipped.
  */
 export function shortClassNames(sourceDir: string) {
-  const sheets = readdirSync(sourceDir, { recursive: true, encoding: 'utf8' })
-    .filter((file) => file.endsWith('.css'))
-    .sort();
-  const modules = sheets.filter((file) => file.endsWith('.module.css'));
+  const sheets = stylesheetsUnder(sourceDir);
+  const modules = sheets.map(({ path }) => path).filter((path) => path.endsWith('.module.css'));
   const sheetsNaming = new Map<string, number>();
-  for (const sheet of sheets) {
-    const names = new Set([...readFileSync(join(sourceDir, sheet), 'utf8').matchAll(CLASS)].map((m) => m[1]));
-    for (const name of names) sheetsNaming.set(name, (sheetsNaming.get(name) ?? 0) + 1);
+  for (const { css } of sheets) {
+    for (const name of new Set([...css.matchAll(CLASS)].map((m) => m[1])))
+      sheetsNaming.set(name, (sheetsNaming.get(name) ?? 0) + 1);
   }
   return (local: string, file: string): string => {
     const module = modules.indexOf(relative(sourceDir, file.replace(/\?.*$/, '')));
