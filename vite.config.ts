@@ -9,8 +9,9 @@ import { preloadFirstScreenFonts } from './vite-plugins/font-preloads.ts';
 import { paletteProperties } from './vite-plugins/palette-properties.ts';
 import { materialIcons } from './vite-plugins/material-icons.ts';
 import { shortClassNames } from './vite-plugins/short-class-names.ts';
+import { drawFirstScreen } from './vite-plugins/first-screen.ts';
 
-export default defineConfig(({ command, mode }) => ({
+export default defineConfig(({ command, mode, isSsrBuild }) => ({
   // Development keeps Vite's own names, which hold for stylesheets added while it runs.
   ...(command === 'build' && {
     css: { modules: { generateScopedName: shortClassNames(join(import.meta.dirname, 'src')) } },
@@ -22,38 +23,41 @@ export default defineConfig(({ command, mode }) => ({
     contentSecurityPolicyMeta(),
     themeColorMeta(),
     preloadFirstScreenFonts(),
-    VitePWA({
-      // A new version waits for the next cold start: reloading on its own would
-      // wipe the day's bills, which live only in memory.
-      registerType: 'prompt',
-      injectRegister: 'script-defer',
-      includeAssets: ['icon.svg', 'apple-touch-icon.png'],
-      manifest: {
-        name: 'Velquin Food Mobile',
-        short_name: 'Velquin',
-        description: DESCRIPTION,
-        lang: 'pt-BR',
-        dir: 'ltr',
-        display: 'standalone',
-        orientation: 'any',
-        start_url: '/',
-        scope: '/',
-        theme_color: palette.background,
-        background_color: palette.background,
-        icons: [
-          { src: 'icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-          { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-          { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
-      },
-      workbox: {
-        globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}'],
-        navigateFallback: 'index.html',
-        skipWaiting: false,
-        clientsClaim: false,
-        cleanupOutdatedCaches: true,
-      },
-    }),
+    drawFirstScreen({ screenEntry: 'src/app/first-screen.tsx', frameEntry: 'src/app/first-frame.ts' }),
+    // The first screen's own build, for Node, needs no service worker.
+    !isSsrBuild &&
+      VitePWA({
+        // A new version waits for the next cold start: reloading on its own would
+        // wipe the day's bills, which live only in memory.
+        registerType: 'prompt',
+        injectRegister: 'script-defer',
+        includeAssets: ['icon.svg', 'apple-touch-icon.png'],
+        manifest: {
+          name: 'Velquin Food Mobile',
+          short_name: 'Velquin',
+          description: DESCRIPTION,
+          lang: 'pt-BR',
+          dir: 'ltr',
+          display: 'standalone',
+          orientation: 'any',
+          start_url: '/',
+          scope: '/',
+          theme_color: palette.background,
+          background_color: palette.background,
+          icons: [
+            { src: 'icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}'],
+          navigateFallback: 'index.html',
+          skipWaiting: false,
+          clientsClaim: false,
+          cleanupOutdatedCaches: true,
+        },
+      }),
   ],
   build: {
     // Fonts stay files: the policy allows no data: fonts.

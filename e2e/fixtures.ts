@@ -29,6 +29,8 @@ export const test = base.extend<{ app: Page }>({
     });
     await page.goto('/');
     await expect(tableCard(page, 'Mesa 01')).toBeVisible();
+    // The page shows the map before the app has taken it over; a journey starts after.
+    await expect(page.locator('#root')).not.toHaveAttribute('inert');
     await use(page);
     expect(problems).toEqual([]);
   },

@@ -16,8 +16,11 @@ test('the page allows its own style sheets only, no inline styles', () => {
   const page = readFileSync('dist-e2e/index.html', 'utf8');
   const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(page)?.[1] ?? '';
   expect(policy.replaceAll('&#39;', "'")).toMatch(/(^|; )style-src 'self'(;|$)/);
-  // Styles are files: nothing is written into the page as it runs.
+  // Styles are files: nothing is written into the page as it runs, and the
+  // first screen drawn into it carries no style attributes.
   expect(page).not.toMatch(/<style[\s>]/);
+  expect(page).toContain('<div id="root" inert><div class=');
+  expect(page).not.toMatch(/ style="/);
 });
 
 test("the first screen's fonts come with the page, each fetched once and each in use", async ({ page }) => {

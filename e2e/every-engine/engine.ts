@@ -251,12 +251,21 @@ export const test = base.extend<
   engine: async ({ engineName, network, textScale, moreContrast }, use, testInfo) => {
     const { origin } = network;
     const setup = { textScale, moreContrast };
-    const engine =
+    const made =
       engineName === 'gecko'
         ? await gecko(origin, setup)
         : engineName === 'webkit'
           ? await webkit(origin, setup, 4460 + testInfo.parallelIndex)
           : await blink(origin, setup);
+    // The page shows the map before the app has taken it over; a journey starts after.
+    const taken = () => made.run(() => document.getElementById('root')?.inert === false);
+    const engine: Engine = {
+      ...made,
+      open: async (path) => {
+        await made.open(path);
+        await expect.poll(taken).toBe(true);
+      },
+    };
     try {
       await use(engine);
       expect(await engine.problems()).toEqual([]);

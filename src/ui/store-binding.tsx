@@ -83,6 +83,7 @@ export function useObservedAppState(): VelquinAppState {
   const store = useAppState();
   const shown = useIsActiveTab();
   const source: VersionSource = useMemo(() => (shown ? store : followWhenIdle(store)), [store, shown]);
-  useSyncExternalStore(source.subscribe, source.getVersion);
+  // The build draws the first screen from the same version the page then takes it over with.
+  useSyncExternalStore(source.subscribe, source.getVersion, source.getVersion);
   return store;
 }

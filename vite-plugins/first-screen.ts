@@ -1,0 +1,116 @@
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build } from 'vite';
+import type { Plugin, ResolvedConfig, Rollup } from 'vite';
+import { DRAWN_STYLES_ID, DRAWN_STYLE_MARK } from '../src/app/drawn-first-screen.ts';
+
+const EMPTY_ROOT = '<div id="root"></div>';
+const STYLE_ATTRIBUTE = / style="([^"]*)"/g;
+const ENTITIES: Record<string, string> = {
+  '&quot;': '"',
+  '&#x27;': "'",
+  '&lt;': '<',
+  '&gt;': '>',
+  '&amp;': '&',
+};
+
+/**
+ * The markup with its style attributes taken out, for a page whose policy
+ * admits none from its markup: each element that had one is marked with the
+ * place of its declarations in `styles`.
+ */
+export function withoutStyleAttributes(markup: string): { markup: string; styles: string[] } {
+  const styles: string[] = [];
+  const marked = markup.replace(STYLE_ATTRIBUTE, (_, css: string) => {
+    styles.push(css.replace(/&(quot|#x27|lt|gt|amp);/g, (entity) => ENTITIES[entity]));
+    return ` ${DRAWN_STYLE_MARK}="${styles.length - 1}"`;
+  });
+  return { markup: marked, styles };
+}
+
+/** JSON inside a script element, which no `</script>` or comment in it can end. */
+export function dataBlock(id: string, value: unknown): string {
+  const json = JSON.stringify(value).replace(/</g, '\\u003c');
+  return `<script type="application/json" id="${id}">${json}</script>`;
+}
+
+/**
+ * Draws the first screen into the built page, so that it shows as soon as the
+ * page and its stylesheet have arrived, before the app's script has run; the
+ * app takes the markup over (`hydrateRoot`) once that frame is on screen.
+ * `screenEntry` exports `renderFirstScreen()`, built for Node with the app's
+ * own settings so that class names and asset addresses agree; `frameEntry` is
+ * the classic script that runs right after the markup, before the first frame.
+ * Until the app has taken it over the root is inert: a tap would find nothing
+ * to answer it.
+ */
+export function drawFirstScreen({
+  screenEntry,
+  frameEntry,
+}: {
+  screenEntry: string;
+  frameEntry: string;
+}): Plugin {
+  let config: ResolvedConfig;
+  let page = '';
+  return {
+    name: 'draw-first-screen',
+    apply: (_, { command, isSsrBuild }) => command === 'build' && !isSsrBuild,
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async buildStart() {
+      // A folder of its own, under the project so that Node finds React from it.
+      const outDir = mkdtempSync(join(config.root, 'node_modules/.first-screen-'));
+      let rendered: string;
+      try {
+        await build({
+          configFile: config.configFile,
+          mode: config.mode,
+          logLevel: 'warn',
+          build: {
+            ssr: screenEntry,
+            outDir,
+            copyPublicDir: false,
+            rollupOptions: { output: { entryFileNames: 'first-screen.js' } },
+          },
+        });
+        const built = pathToFileURL(join(outDir, 'first-screen.js')).href;
+        const { renderFirstScreen } = (await import(built)) as { renderFirstScreen: () => string };
+        rendered = renderFirstScreen();
+      } finally {
+        rmSync(outDir, { recursive: true, force: true });
+      }
+      const frame = (await build({
+        configFile: false,
+        root: config.root,
+        logLevel: 'warn',
+        build: {
+          write: false,
+          copyPublicDir: false,
+          lib: { entry: frameEntry, formats: ['iife'], name: 'firstFrame' },
+        },
+      })) as Rollup.RollupOutput[];
+      const source = frame[0].output[0].code;
+      const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+      const script = `assets/first-frame-${hash}.js`;
+      this.emitFile({ type: 'asset', fileName: script, source });
+      const { markup, styles } = withoutStyleAttributes(rendered);
+      page = [
+        `<div id="root" inert>${markup}</div>`,
+        dataBlock(DRAWN_STYLES_ID, styles),
+        `<script src="/${script}"></script>`,
+      ].join('\n    ');
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { path }) {
+        if (path !== '/index.html') return;
+        if (!html.includes(EMPTY_ROOT)) throw new Error(`index.html has no ${EMPTY_ROOT} to draw into`);
+        return html.replace(EMPTY_ROOT, () => page);
+      },
+    },
+  };
+}
