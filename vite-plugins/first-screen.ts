@@ -39,12 +39,11 @@ export function dataBlock(id: string, value: unknown): string {
 /**
  * Draws the first screen into the built page, so that it shows as soon as the
  * page and its stylesheet have arrived, before the app's script has run; the
- * app takes the markup over (`hydrateRoot`) once that frame is on screen.
- * `screenEntry` exports `renderFirstScreen()`, built for Node with the app's
- * own settings so that class names and asset addresses agree; `frameEntry` is
- * the classic script that runs right after the markup, before the first frame.
- * Until the app has taken it over the root is inert: a tap would find nothing
- * to answer it.
+ * app then takes the markup over (`hydrateRoot`). `screenEntry` exports
+ * `renderFirstScreen()`, built for Node with the app's own settings so that
+ * class names and asset addresses agree; `frameEntry` is the classic script
+ * that runs right after the markup, before the first frame. Until the app's
+ * script has run the root is inert: a tap would find nothing to answer it.
  */
 export function drawFirstScreen({
   screenEntry,

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import 'virtual:palette.css';
 import '../ui/base.css';
@@ -5,7 +6,6 @@ import { installTouchRipple } from '../ui/ripple';
 import { installTapGuard } from '../ui/tap-guard';
 import { followSystemTextSize } from '../ui/system-text-size';
 import type { VelquinAppState } from '../domain/store';
-import { afterNextPaint } from '../ui/after-next-paint';
 import { appRoot } from './VelquinFoodApp';
 import { createBenchStore } from './bench-hook';
 
@@ -21,12 +21,13 @@ export function main(createStore?: () => VelquinAppState): void {
     return;
   }
   // The build has drawn the first screen into the page (and its first-frame
-  // script has sized it), so it shows before the app has run; taking it over
-  // waits until that frame is on screen.
-  afterNextPaint(() => {
+  // script has sized it), so it can show before the app has run. Taken over
+  // as a transition, the work yields to the browser, which draws that screen
+  // first; a tap meanwhile has the rest taken over at once, and is answered.
+  startTransition(() => {
     hydrateRoot(root, app);
-    root.inert = false;
   });
+  root.inert = false;
 }
 
 // The production build drops the hook: nothing else uses it.
