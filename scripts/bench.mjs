@@ -19,6 +19,7 @@ import {
   pointOf,
   servePreview,
   settled,
+  touch,
 } from './bench-page.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -81,27 +82,46 @@ try {
       [selector, count],
     );
   }
+  // The first frame with table 2's bill sheet in it, timed like the paint.
+  const installSheetProbe = (page) =>
+    page.addInitScript(() => {
+      const check = () => {
+        const titles = [...document.querySelectorAll('[role="dialog"] h2')];
+        if (!titles.some((title) => title.textContent === 'Mesa 02 — Comanda'))
+          return requestAnimationFrame(check);
+        setTimeout(() => (window.__sheetShown = performance.now()), 0);
+      };
+      requestAnimationFrame(check);
+    });
   const paintedAt = (page) => page.waitForFunction(() => window.__painted).then((h) => h.jsonValue());
   const SIX_CARDS = ['main button[aria-label^="Mesa 0"]', 6];
 
   // Cold start: a new browser profile each run, so nothing is cached and no
   // service worker runs. The app and the blank page take turns, so that a
   // change in the shared machine's load moves both alike.
-  const cold = { app: [], blank: [] };
+  // In the app's, a tap on a card made as soon as the cards are painted, and
+  // the time its bill sheet shows: what a person who taps at once waits for.
+  const cold = { app: [], blank: [], answered: [] };
   for (let i = 0; i < RUNS; i++) {
     for (const [which, path, probe] of [
       ['app', '/', SIX_CARDS],
       ['blank', '/bench/blank.html', ['#root > p', 1]],
     ]) {
       const context = await browser.newContext(phone);
-      const { page } = await phonePage(context, CPU_SLOWDOWN);
+      const { page, cdp } = await phonePage(context, CPU_SLOWDOWN);
       await installPaintProbe(page, ...probe);
-      await page.goto(origin + path);
+      if (which === 'app') await installSheetProbe(page);
+      await page.goto(origin + path, { waitUntil: 'commit' });
       cold[which].push(await paintedAt(page));
+      if (which === 'app') {
+        await touch(cdp, await pointOf(page, SHIFT[0]), 0);
+        cold.answered.push(await page.waitForFunction(() => window.__sheetShown).then((h) => h.jsonValue()));
+      }
       await context.close();
     }
   }
   startup.coldApp = summary(cold.app);
+  startup.coldAnswered = summary(cold.answered);
   startup.coldBlank = summary(cold.blank);
   startup.coldRatio = round(startup.coldApp.median / startup.coldBlank.median);
   progress('cold starts');
@@ -296,6 +316,11 @@ console.log(
     ['measure', 'median', 'worst (the floor: its Event Timing)'],
     ...floorRows,
     ['cold start: six table cards painted', startup.coldApp.median, startup.coldApp.worst],
+    [
+      'cold start: a tap on a card at that paint, its sheet shown',
+      startup.coldAnswered.median,
+      startup.coldAnswered.worst,
+    ],
     ['cold start: blank React page', startup.coldBlank.median, startup.coldBlank.worst],
     ['cold start ÷ blank page', `${startup.coldRatio}×`, ''],
     ['warm start, service worker in control', startup.warm.median, startup.warm.worst],
