@@ -74,8 +74,11 @@ try {
     await page.addInitScript(
       ([sel, n]) => {
         const check = () => {
-          if (document.querySelectorAll(sel).length < n) return requestAnimationFrame(check);
+          const found = document.querySelectorAll(sel);
+          if (found.length < n) return requestAnimationFrame(check);
           setTimeout(() => (window.__painted = performance.now()), 0);
+          const card = found[1]?.getBoundingClientRect();
+          if (card) window.__secondCardAt = { x: card.x + card.width / 2, y: card.y + card.height / 2 };
         };
         requestAnimationFrame(check);
       },
@@ -114,7 +117,9 @@ try {
       await page.goto(origin + path, { waitUntil: 'commit' });
       cold[which].push(await paintedAt(page));
       if (which === 'app') {
-        await touch(cdp, await pointOf(page, SHIFT[0]), 0);
+        // Where table 2's card was drawn: asking the page for the card itself
+        // would take longer than the tap it times.
+        await touch(cdp, await page.evaluate(() => window.__secondCardAt), 0);
         cold.answered.push(await page.waitForFunction(() => window.__sheetShown).then((h) => h.jsonValue()));
       }
       await context.close();

@@ -4,37 +4,15 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import type { Plugin, ResolvedConfig, Rollup } from 'vite';
-import { DRAWN_STYLES_ID, DRAWN_STYLE_MARK } from '../src/app/drawn-first-screen.ts';
+import { DRAWN_STYLE } from '../src/app/drawn-first-screen.ts';
 
 const EMPTY_ROOT = '<div id="root"></div>';
-const STYLE_ATTRIBUTE = / style="([^"]*)"/g;
-const ENTITIES: Record<string, string> = {
-  '&quot;': '"',
-  '&#x27;': "'",
-  '&lt;': '<',
-  '&gt;': '>',
-  '&amp;': '&',
-};
 
 /**
- * The markup with its style attributes taken out, for a page whose policy
- * admits none from its markup: each element that had one is marked with the
- * place of its declarations in `styles`.
+ * The markup with each style attribute renamed, for a page whose policy admits
+ * none from its markup: the first-frame script sets the declarations instead.
  */
-export function withoutStyleAttributes(markup: string): { markup: string; styles: string[] } {
-  const styles: string[] = [];
-  const marked = markup.replace(STYLE_ATTRIBUTE, (_, css: string) => {
-    styles.push(css.replace(/&(quot|#x27|lt|gt|amp);/g, (entity) => ENTITIES[entity]));
-    return ` ${DRAWN_STYLE_MARK}="${styles.length - 1}"`;
-  });
-  return { markup: marked, styles };
-}
-
-/** JSON inside a script element, which no `</script>` or comment in it can end. */
-export function dataBlock(id: string, value: unknown): string {
-  const json = JSON.stringify(value).replace(/</g, '\\u003c');
-  return `<script type="application/json" id="${id}">${json}</script>`;
-}
+export const withoutStyleAttributes = (markup: string) => markup.replace(/ style="/g, ` ${DRAWN_STYLE}="`);
 
 /**
  * Draws the first screen into the built page, so that it shows as soon as the
@@ -96,12 +74,7 @@ export function drawFirstScreen({
       const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
       const script = `assets/first-frame-${hash}.js`;
       this.emitFile({ type: 'asset', fileName: script, source });
-      const { markup, styles } = withoutStyleAttributes(rendered);
-      page = [
-        `<div id="root" inert>${markup}</div>`,
-        dataBlock(DRAWN_STYLES_ID, styles),
-        `<script src="/${script}"></script>`,
-      ].join('\n    ');
+      page = `<div id="root" inert>${withoutStyleAttributes(rendered)}</div>\n    <script src="/${script}"></script>`;
     },
     transformIndexHtml: {
       order: 'post',

@@ -15,7 +15,8 @@ export function main(createStore?: () => VelquinAppState): void {
   installTouchRipple();
   installTapGuard();
   const app = appRoot(createStore);
-  if (!root.hasChildNodes()) {
+  // The development server's page comes without the drawn first screen.
+  if (import.meta.env.DEV) {
     followSystemTextSize();
     createRoot(root).render(app);
     return;
