@@ -77,7 +77,8 @@ test('Escape and the system back close the sheet and the dialog', async ({ engin
   await tapControl(engine, 'Mesa 03,');
   await tapControl(engine, '+ Lançar Item');
   await control(engine, 'Adicionar Chopp Artesanal IPA 500ml');
-  expect(await surfaces()).toBe(1);
+  // The sheet may still be sliding away under the dialog on a busy machine.
+  await expect.poll(surfaces).toBe(1);
   await engine.run(() => history.back());
   await noSurface(engine, 'the dialog gone, after back');
 
