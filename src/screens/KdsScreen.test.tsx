@@ -89,6 +89,25 @@ describe('KdsScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Bar' }));
     expect(ticketNumbers()).toEqual(['#1050 Mesa 2', '#1044 Mesa 03']);
     expect(within(ticket(1050)).getByText('0 min')).toBeInTheDocument();
+
+    // A filter shown before takes in what was raised while another was shown.
+    await userEvent.click(screen.getByRole('button', { name: 'Cozinha' }));
+    act(() => {
+      store.addOrderToTable(5, { name: 'Caipirinha', quantity: 2, price: 22, sector: 'bar' });
+      store.addOrderToTable(5, { name: 'Picanha', quantity: 1, price: 89, sector: 'kitchen' });
+    });
+    expect(ticketNumbers()).toEqual(['#1052 Mesa 5', '#1042 Mesa 04', '#1043 Mesa 01']);
+    await userEvent.click(screen.getByRole('button', { name: 'Bar' }));
+    expect(ticketNumbers()).toEqual(['#1051 Mesa 5', '#1050 Mesa 2', '#1044 Mesa 03']);
+    await userEvent.click(screen.getByRole('button', { name: 'Todos' }));
+    expect(ticketNumbers()).toEqual([
+      '#1052 Mesa 5',
+      '#1051 Mesa 5',
+      '#1050 Mesa 2',
+      '#1042 Mesa 04',
+      '#1043 Mesa 01',
+      '#1044 Mesa 03',
+    ]);
   });
 });
 

@@ -43,7 +43,6 @@ const rowOptions = {
 };
 
 interface FilteredTickets {
-  filter: KdsFilter;
   /** How many of all the tickets it has looked at. */
   seen: number;
   tickets: KdsOrder[];
@@ -56,16 +55,15 @@ interface FilteredTickets {
  * only the newcomers, and any other notification (a table, a delivery, a
  * status) leaves the list as it is.
  */
-function filterNewcomers(all: readonly KdsOrder[], filter: KdsFilter, last: FilteredTickets | null) {
+function filterNewcomers(all: readonly KdsOrder[], filter: KdsFilter, last: FilteredTickets | undefined) {
   const matches = (order: KdsOrder) => filter === 'all' || order.sector === filter;
-  if (!last || last.filter !== filter || last.seen > all.length) {
+  if (!last || last.seen > all.length) {
     const tickets = all.filter(matches);
-    return { filter, seen: all.length, tickets, keys: tickets.map((order) => order.id) };
+    return { seen: all.length, tickets, keys: tickets.map((order) => order.id) };
   }
   const newcomers = all.slice(0, all.length - last.seen).filter(matches);
   if (newcomers.length === 0) return { ...last, seen: all.length };
   return {
-    filter,
     seen: all.length,
     tickets: newcomers.concat(last.tickets),
     keys: newcomers.map((order) => order.id).concat(last.keys),
@@ -82,13 +80,15 @@ export function KdsScreen() {
   const overscanning = usePaintedValue(shown);
   const [_filter, setFilter] = useState<KdsFilter>('all');
   const count = store.kdsOrders.length;
-  const [filtered, setFiltered] = useState<FilteredTickets | null>(null);
+  // Each filter's list is kept, so a chip tapped again takes in only the
+  // tickets raised since it was last shown, not the whole shift's.
+  const [lists, setLists] = useState<Partial<Record<KdsFilter, FilteredTickets>>>({});
   // Worked out and kept during the draw that sees a new count or filter, so
   // this very draw shows it, and the next one takes in only what came after.
-  let current = filtered;
-  if (!current || current.filter !== _filter || current.seen !== count) {
-    current = filterNewcomers(store.kdsOrders, _filter, filtered);
-    setFiltered(current);
+  let current = lists[_filter];
+  if (current?.seen !== count) {
+    current = filterNewcomers(store.kdsOrders, _filter, current);
+    setLists({ ...lists, [_filter]: current });
   }
   const { tickets: visible, keys } = current;
   const onStatus = useCallback((id: string, status: string) => store.updateKdsStatus(id, status), [store]);

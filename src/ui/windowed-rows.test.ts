@@ -4,10 +4,7 @@ import { listHeight, rowTops, rowsInBand } from './windowed-rows';
 const GAP = 10;
 const ESTIMATE = 100;
 const keys = (n: number) => Array.from({ length: n }, (_, i) => `k${i}`);
-const measured =
-  (heights: Record<string, number>) =>
-  (key: string): number | undefined =>
-    heights[key];
+const measured = (heights: Record<string, number>) => new Map(Object.entries(heights));
 
 describe('rowTops', () => {
   it.each([

@@ -5,23 +5,29 @@ import type { CSSProperties } from 'react';
 
 /**
  * Where each row of a list starts, for rows of `columns` keys each: a row is
- * as tall as its tallest key (measured, or `estimate` until it has been
- * drawn), with `gap` between rows. `tops[rows]` is the list's height plus one
- * gap.
+ * as tall as its tallest key (measured in `heights`, or `estimate` until it
+ * has been drawn), with `gap` between rows. `tops[rows]` is the list's height
+ * plus one gap.
  */
 export function rowTops(
   keys: readonly string[],
   columns: number,
-  heightOf: (key: string) => number | undefined,
+  heights: ReadonlyMap<string, number>,
   estimate: number,
   gap: number,
 ): Float64Array {
   const rows = Math.ceil(keys.length / columns);
   const tops = new Float64Array(rows + 1);
+  // Run on every new list of a whole shift's tickets: one lookup per key.
+  if (columns === 1) {
+    for (let row = 0; row < rows; row++)
+      tops[row + 1] = tops[row] + (heights.get(keys[row]) ?? estimate) + gap;
+    return tops;
+  }
   for (let row = 0; row < rows; row++) {
     let tallest = 0;
-    const last = Math.min(keys.length, (row + 1) * columns);
-    for (let i = row * columns; i < last; i++) tallest = Math.max(tallest, heightOf(keys[i]) ?? estimate);
+    const end = Math.min(keys.length, (row + 1) * columns);
+    for (let i = row * columns; i < end; i++) tallest = Math.max(tallest, heights.get(keys[i]) ?? estimate);
     tops[row + 1] = tops[row] + tallest + gap;
   }
   return tops;
@@ -89,7 +95,7 @@ export function useWindowedRows(keys: readonly string[], options: WindowedRowsOp
 
   const columns = Math.max(1, columnsFor(viewport.width, viewport.windowWidth));
   const tops = useMemo(
-    () => rowTops(keys, columns, (key) => heights.get(key), estimate, gap),
+    () => rowTops(keys, columns, heights, estimate, gap),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- heights fill in place; `measured` counts the changes
     [keys, columns, heights, measured, estimate, gap],
   );
