@@ -18,16 +18,10 @@ export function rowTops(
 ): Float64Array {
   const rows = Math.ceil(keys.length / columns);
   const tops = new Float64Array(rows + 1);
-  // Run on every new list of a whole shift's tickets: one lookup per key.
-  if (columns === 1) {
-    for (let row = 0; row < rows; row++)
-      tops[row + 1] = tops[row] + (heights.get(keys[row]) ?? estimate) + gap;
-    return tops;
-  }
   for (let row = 0; row < rows; row++) {
     let tallest = 0;
-    const end = Math.min(keys.length, (row + 1) * columns);
-    for (let i = row * columns; i < end; i++) tallest = Math.max(tallest, heights.get(keys[i]) ?? estimate);
+    const last = Math.min(keys.length, (row + 1) * columns);
+    for (let i = row * columns; i < last; i++) tallest = Math.max(tallest, heights.get(keys[i]) ?? estimate);
     tops[row + 1] = tops[row] + tallest + gap;
   }
   return tops;
