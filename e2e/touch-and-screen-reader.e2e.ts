@@ -87,6 +87,24 @@ test('the keyboard alone runs an order, and focus comes back to the card', async
   await expect(page.getByRole('article', { name: '#1050 Mesa 6' })).toBeVisible();
 });
 
+test('a finger leaves the focus where it was and the sheet shows no ring; a mouse moves it', async ({
+  app: page,
+}) => {
+  // No control has taken focus yet, so the browser could take the sheet's for the keyboard's.
+  await tableCard(page, 'Mesa 01').tap();
+  await expect.poll(() => sheet(page).evaluate((el) => el === document.activeElement)).toBe(true);
+  expect(await sheet(page).evaluate((el) => el.matches(':focus-visible'))).toBe(false);
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toBeHidden();
+
+  const kitchen = tab(page, 'KDS Cozinha');
+  await kitchen.tap();
+  await expect(kitchen).toHaveAttribute('aria-current', 'page');
+  await expect(kitchen).not.toBeFocused();
+  await tab(page, 'Garçom').click();
+  await expect(tab(page, 'Garçom')).toBeFocused();
+});
+
 test('the sheet, the dialog and a message move, and with reduced motion appear without moving', async ({
   app: page,
 }) => {

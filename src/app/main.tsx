@@ -4,6 +4,7 @@ import 'virtual:palette.css';
 import '../ui/base.css';
 import { installTouchRipple } from '../ui/ripple';
 import { installTapGuard } from '../ui/tap-guard';
+import { installFingerKeepsFocus } from '../ui/finger-focus';
 import { followSystemTextSize } from '../ui/system-text-size';
 import type { VelquinAppState } from '../domain/store';
 import { appRoot } from './VelquinFoodApp';
@@ -14,6 +15,7 @@ export function main(createStore?: () => VelquinAppState): void {
   if (!root) throw new Error('the page has no #root element');
   installTouchRipple();
   installTapGuard();
+  installFingerKeepsFocus();
   const app = appRoot(createStore);
   // The development server's page comes without the drawn first screen.
   if (import.meta.env.DEV) {

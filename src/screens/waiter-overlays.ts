@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer } from 'react';
 import type { OrderItem, TableModel } from '../domain/records';
 import { afterNextPaint } from '../ui/after-next-paint';
+import { moveFocus } from '../ui/finger-focus';
 import { useBackClosesOverlay } from '../ui/back-closes-overlay';
 import { buildMenuCatalogue } from '../domain/menu';
 
@@ -64,7 +65,7 @@ export function useWaiterOverlays() {
     if (open) return;
     // Once the map is drawn: focusing now would make the browser lay out the
     // page in the middle of the tap, and the tap's frame need not wait for it.
-    return afterNextPaint(() => opener?.focus());
+    return afterNextPaint(() => moveFocus(opener));
   }, [open, opener]);
 
   return {

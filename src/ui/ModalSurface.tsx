@@ -12,6 +12,7 @@ import {
 import type { CSSProperties, KeyboardEvent, ReactNode, RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { afterNextPaint } from './after-next-paint';
+import { moveFocus } from './finger-focus';
 import { prefersReducedMotion } from './reduced-motion';
 import { useSheetSwipe } from './sheet-swipe';
 import { CLOSING_HOLD_MS, OPENING_HOLD_MS, SURFACE_GONE_MS, surfaceMotionProperties } from './surface-motion';
@@ -81,7 +82,7 @@ function useFocusAndDismissal(
     // The surface itself takes focus, as its name is what a screen reader
     // should say first; Tab then reaches its buttons. Once it is drawn, so
     // that the tap's frame does not wait for the focus to move.
-    const focusLater = afterNextPaint(() => surface.current?.focus());
+    const focusLater = afterNextPaint(() => moveFocus(surface.current));
     const showTheRest = hideTheRest(modal.current);
     const onEscape = (event: globalThis.KeyboardEvent) => {
       if (event.key === 'Escape') close();
