@@ -38,9 +38,9 @@ export function installFingerKeepsFocus(): void {
 }
 
 /**
- * Gives `element` the focus, with the keyboard's ring only if the last press
- * was not a finger's: after a tap no focus moved, which would otherwise make
- * the browser take this focus for the keyboard's.
+ * Gives `element` the focus, never with the keyboard's ring after a finger's
+ * press: that tap moved no focus, so the browser would take this one for the
+ * keyboard's. After a mouse or a key the browser decides, as ever.
  */
 export function moveFocus(element: HTMLElement | null | undefined): void {
   element?.focus(lastPressByFinger ? { focusVisible: false } : undefined);
