@@ -173,8 +173,13 @@ async function webkit(origin: string, { textScale, moreContrast }: Setup, port: 
         args: ['--automation', `--text-scale=${textScale}`],
       },
     },
-    // GTK's high-contrast theme: the page sees `prefers-contrast: more`.
-    moreContrast ? { GTK_THEME: 'HighContrast' } : {},
+    {
+      // Skia's GPU painting threads on Mesa's software GL crash the web
+      // process now and then (a segfault in swrast_dri); the CPU paints alike.
+      WEBKIT_SKIA_ENABLE_CPU_RENDERING: '1',
+      // GTK's high-contrast theme: the page sees `prefers-contrast: more`.
+      ...(moreContrast && { GTK_THEME: 'HighContrast' }),
+    },
   );
   const run = <A extends unknown[], R>(fn: (...args: A) => R, ...args: A) =>
     session.execute(fn.toString(), args) as Promise<Awaited<R>>;
