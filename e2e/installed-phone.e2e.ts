@@ -32,7 +32,7 @@ test('the page is an installable app for a phone with a notch', async ({ app: pa
   });
   const nav = page.getByRole('navigation');
   await expect(nav).toHaveCSS('padding-bottom', '34px');
-  await expect(page.locator('header:visible')).toHaveCSS('padding-top', '47px');
+  await expect(page.getByRole('banner')).toHaveCSS('padding-top', '47px');
   const box = (await nav.boundingBox())!;
   expect(box.y + box.height).toBe(844);
 });

@@ -78,7 +78,7 @@ test(`${TAPS} random taps leave the screens consistent`, async ({ app: page }) =
   // Ticket numbers are unique and run on from 1050 with no gap.
   await tab(page, 'KDS Cozinha').tap();
   await page.getByRole('button', { name: 'Todos' }).tap();
-  const body = page.locator('main:visible');
+  const body = page.getByRole('main');
   const seen = new Set<number>();
   for (let top = 0; ; top += 400) {
     const names = await page

@@ -45,7 +45,7 @@ test.describe('on a small phone', () => {
     await expect(message(page)).toBeVisible();
     const note = (await message(page).boundingBox())!;
     // Scrolled to the end, the last card sits above the message.
-    await page.locator('main:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.getByRole('main').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const last = (await tableCard(page, 'Mesa 06').boundingBox())!;
     expect(last.y + last.height).toBeLessThanOrEqual(note.y);
 

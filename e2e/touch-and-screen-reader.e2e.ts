@@ -85,6 +85,10 @@ test('the keyboard alone runs an order, and focus comes back to the card', async
   await tab(page, 'KDS Cozinha').focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('article', { name: '#1050 Mesa 6' })).toBeVisible();
+  // Back from the first tab: the hidden screens after the kitchen's in the page are skipped.
+  await tab(page, 'Garçom').focus();
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('article', { name: '#1044 Mesa 03' }).getByRole('button')).toBeFocused();
 });
 
 test('a finger leaves the focus where it was and the sheet shows no ring; a mouse moves it', async ({

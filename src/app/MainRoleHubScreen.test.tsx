@@ -102,5 +102,9 @@ describe('MainRoleHubScreen', () => {
     expect(within(nav).getByRole('button', { name: 'Gestor PDV' })).toHaveAttribute('aria-current', 'page');
     expect(screen.getByRole('heading', { name: 'Velquin Gestor PDV' })).toBeVisible();
     expect(screen.getByText('Velquin Garçom Pocket')).not.toBeVisible();
+    // Out of reach of focus and touch once the switch's frame is drawn.
+    const outOfReach = (title: string) => screen.getByText(title).closest('[inert]') !== null;
+    await waitFor(() => expect(outOfReach('Velquin Garçom Pocket')).toBe(true));
+    expect(outOfReach('Velquin Gestor PDV')).toBe(false);
   });
 });

@@ -9,7 +9,7 @@ import { KdsScreen } from '../screens/KdsScreen';
 import { DeliveryDriverScreen } from '../screens/DeliveryDriverScreen';
 import { ManagerDashboardScreen } from '../screens/ManagerDashboardScreen';
 import { ActiveTabContext } from '../ui/active-tab';
-import { afterNextPaint } from '../ui/after-next-paint';
+import { afterNextPaint, usePaintedValue } from '../ui/after-next-paint';
 import styles from './MainRoleHubScreen.module.css';
 
 // Each screen is one element for the hub's whole life, so switching tabs
@@ -29,6 +29,10 @@ export function MainRoleHubScreen() {
   // once mounted a screen stays so for good (bits by tab index).
   const [mounted, setMounted] = useState(1);
   useEffect(() => afterNextPaint(() => setMounted(ALL_MOUNTED)), []);
+  // Inert restyles and repaints a whole screen, so the shown one becomes
+  // reachable, and the one left out of reach, in the frame after the switch.
+  // Screen readers are told at once, also where inert is not yet known.
+  const reachable = usePaintedValue(_currentIndex);
   const select = (index: number) => {
     setMounted((bits) => bits | (1 << index));
     setCurrentIndex(index);
@@ -42,7 +46,13 @@ export function MainRoleHubScreen() {
           const selected = index === _currentIndex;
           if (!selected && !(mounted & (1 << index))) return null;
           return (
-            <div key={label} className={styles.screen} hidden={!selected}>
+            <div
+              key={label}
+              className={styles.screen}
+              hidden={!selected}
+              inert={index !== reachable}
+              aria-hidden={!selected || undefined}
+            >
               <ActiveTabContext.Provider value={selected}>{screen}</ActiveTabContext.Provider>
             </div>
           );
