@@ -9,6 +9,7 @@ import { KdsScreen } from '../screens/KdsScreen';
 import { DeliveryDriverScreen } from '../screens/DeliveryDriverScreen';
 import { ManagerDashboardScreen } from '../screens/ManagerDashboardScreen';
 import { ActiveTabContext } from '../ui/active-tab';
+import { whenIdle } from '../ui/when-idle';
 import { afterNextPaint, usePaintedValue } from '../ui/after-next-paint';
 import styles from './MainRoleHubScreen.module.css';
 
@@ -29,6 +30,10 @@ export function MainRoleHubScreen() {
   // once mounted a screen stays so for good (bits by tab index).
   const [mounted, setMounted] = useState(1);
   useEffect(() => afterNextPaint(() => setMounted(ALL_MOUNTED)), []);
+  // The browser skips the hidden screens until the page is idle once they
+  // have mounted, so that a tap on the first screen waits for none of them.
+  const [painted, setPainted] = useState(false);
+  useEffect(() => (mounted === ALL_MOUNTED ? whenIdle(() => setPainted(true)) : undefined), [mounted]);
   // Inert restyles and repaints a whole screen, so the shown one becomes
   // reachable, and the one left out of reach, in the frame after the switch.
   // Screen readers are told at once, also where inert is not yet known.
@@ -52,6 +57,7 @@ export function MainRoleHubScreen() {
               hidden={!selected}
               inert={index !== reachable}
               aria-hidden={!selected || undefined}
+              data-skipped={!painted || undefined}
             >
               <ActiveTabContext.Provider value={selected}>{screen}</ActiveTabContext.Provider>
             </div>
