@@ -32,8 +32,11 @@ export function MainRoleHubScreen() {
   useEffect(() => afterNextPaint(() => setMounted(ALL_MOUNTED)), []);
   // The browser skips the hidden screens until the page is idle once they
   // have mounted, so that a tap on the first screen waits for none of them.
-  const [painted, setPainted] = useState(false);
-  useEffect(() => (mounted === ALL_MOUNTED ? whenIdle(() => setPainted(true)) : undefined), [mounted]);
+  const [hiddenScreensDrawn, setHiddenScreensDrawn] = useState(false);
+  useEffect(
+    () => (mounted === ALL_MOUNTED ? whenIdle(() => setHiddenScreensDrawn(true)) : undefined),
+    [mounted],
+  );
   // Inert restyles and repaints a whole screen, so the shown one becomes
   // reachable, and the one left out of reach, in the frame after the switch.
   // Screen readers are told at once, also where inert is not yet known.
@@ -57,7 +60,7 @@ export function MainRoleHubScreen() {
               hidden={!selected}
               inert={index !== reachable}
               aria-hidden={!selected || undefined}
-              data-skipped={!painted || undefined}
+              data-skipped={!hiddenScreensDrawn || undefined}
             >
               <ActiveTabContext.Provider value={selected}>{screen}</ActiveTabContext.Provider>
             </div>
