@@ -34,24 +34,16 @@ function hideTheRest(surface: Element): () => void {
 }
 
 /**
- * In the page from opening (or from being drawn ahead) until the closing
- * transition has run (at once without motion, or when it never opened); then
- * `onExited`, so that the owner can let go of it. Also whether it has opened.
+ * In the page from opening until the closing transition has run (at once
+ * without motion); then `onExited`, so that the owner can let go of it.
  */
-function usePresence(
-  open: boolean,
-  ahead: boolean,
-  modal: RefObject<HTMLElement | null>,
-  onExited: () => void,
-) {
+function usePresence(open: boolean, modal: RefObject<HTMLElement | null>, onExited: () => void) {
   // Set during render so that a reopening shows in the same draw.
-  const [inPage, setInPage] = useState(open || ahead);
-  if ((open || ahead) && !inPage) setInPage(true);
-  const [opened, setOpened] = useState(open);
-  if (open && !opened) setOpened(true);
+  const [inPage, setInPage] = useState(open);
+  if (open && !inPage) setInPage(true);
   const exited = useEffectEvent(onExited);
   useEffect(() => {
-    if (open || ahead || !inPage) return;
+    if (open || !inPage) return;
     let left = false;
     const leave = () => {
       if (left) return;
@@ -59,21 +51,19 @@ function usePresence(
       // After the frame that shows it gone: nothing here is urgent.
       startTransition(() => {
         setInPage(false);
-        setOpened(false);
         exited();
       });
     };
     const leaving = modal.current;
-    // Drawn ahead but never opened, it has nothing to slide or fade away.
-    if (!leaving || !opened) return leave();
+    if (!leaving) return leave();
     leaving.addEventListener('transitionend', leave, { once: true });
     const timer = window.setTimeout(leave, SURFACE_GONE_MS);
     return () => {
       leaving.removeEventListener('transitionend', leave);
       window.clearTimeout(timer);
     };
-  }, [open, ahead, inPage, opened, modal]);
-  return { shown: inPage && (open || ahead || !prefersReducedMotion()), opened };
+  }, [open, inPage, modal]);
+  return inPage && (open || !prefersReducedMotion());
 }
 
 /**
@@ -137,14 +127,10 @@ export function SurfaceTitle({ className, children }: { className: string; child
  * false it slides or fades away, leaves the page and calls `onExited`. The
  * press that opens or closes it holds the rest of its burst, which would
  * otherwise land on what the surface put under the finger or took away.
- * Drawn `ahead` while closed, under another one that is open, it waits in
- * the page out of sight and out of reach, so that the tap that opens it only
- * shows what is already drawn.
  */
 export function ModalSurface({
   kind,
   open,
-  ahead = false,
   onClose,
   onExited,
   className,
@@ -152,7 +138,6 @@ export function ModalSurface({
 }: {
   kind: 'sheet' | 'dialog';
   open: boolean;
-  ahead?: boolean;
   onClose: () => void;
   onExited: () => void;
   className?: string;
@@ -161,31 +146,26 @@ export function ModalSurface({
   const modal = useRef<HTMLDivElement>(null);
   const surface = useRef<HTMLDivElement>(null);
   const titleId = useId();
-  const { shown, opened } = usePresence(open, ahead, modal, onExited);
+  const shown = usePresence(open, modal, onExited);
   useFocusAndDismissal(open, modal, surface, onClose);
   useSheetSwipe(surface, kind === 'sheet' && open, onClose);
   // In the click's own dispatch, before the frame that shows the change.
-  useLayoutEffect(() => {
-    if (open) holdTapsOfThisClick(OPENING_HOLD_MS);
-    else if (opened) holdTapsOfThisClick(CLOSING_HOLD_MS);
-  }, [open, opened]);
+  useLayoutEffect(() => holdTapsOfThisClick(open ? OPENING_HOLD_MS : CLOSING_HOLD_MS), [open]);
 
   if (!shown) return null;
-  const waiting = !open && !opened && ahead;
   return createPortal(
     <div
       ref={modal}
       role="presentation"
-      className={open ? styles.modal : `${styles.modal} ${waiting ? styles.ahead : styles.leaving}`}
-      aria-hidden={waiting || undefined}
+      className={open ? styles.modal : `${styles.modal} ${styles.leaving}`}
       style={surfaceMotionProperties as CSSProperties}
       onKeyDown={(event) => keepTabInside(event, surface.current)}
     >
       <div className={styles.backdrop} aria-hidden="true" onClick={() => open && onClose()} />
       <div
         ref={surface}
-        role={waiting ? undefined : 'dialog'}
-        aria-modal={waiting ? undefined : true}
+        role="dialog"
+        aria-modal="true"
         aria-labelledby={titleId}
         tabIndex={-1}
         className={[styles.surface, styles[kind], className].filter(Boolean).join(' ')}
