@@ -17,7 +17,7 @@ export function renderWithStore(ui: ReactElement, store = new VelquinAppState())
 }
 
 /**
- * Renders the whole app over a store, or over a factory that the holder calls
+ * Renders the whole app over a store, or over a factory that the provider calls
  * on first use; `strict` runs it under StrictMode as `main` does.
  */
 export function renderApp(store = new VelquinAppState(), options: { strict?: boolean } = {}) {

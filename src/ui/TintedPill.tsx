@@ -22,7 +22,7 @@ export function TintedPill({
   className: string;
   children: ReactNode;
 }) {
-  const { attributes, vars } = contrastException(colour, over, { colour, percent });
+  const { attributes, vars } = contrastException(colour, over, percent);
   const style: CSSProperties = { color: colour, backgroundColor: tint(colour, percent), ...vars };
   return (
     <Component className={className} style={style} {...attributes}>

@@ -15,8 +15,7 @@ describe('contrastException', () => {
     ['red timer on surface', palette.red, palette.surface, 0, '3.89'],
     ['white on green', palette.white, palette.green, 0, '2.54'],
   ])('marks %s', (_pair, text, background, percent, ratio) => {
-    const tint = percent ? { colour: text, percent } : undefined;
-    expect(contrastException(text, background, tint).attributes['data-contrast-exception']).toBe(ratio);
+    expect(contrastException(text, background, percent).attributes['data-contrast-exception']).toBe(ratio);
   });
 
   it.each([
@@ -26,8 +25,7 @@ describe('contrastException', () => {
     ['black on green', palette.black, palette.green, 0],
     ['white on outline', palette.white, palette.outline, 0],
   ])('leaves %s to the scan', (_pair, text, background, percent) => {
-    const tint = percent ? { colour: text, percent } : undefined;
-    expect(contrastException(text, background, tint)).toEqual({ attributes: {} });
+    expect(contrastException(text, background, percent)).toEqual({ attributes: {} });
   });
 });
 
@@ -57,7 +55,7 @@ describe('with more contrast', () => {
     ['the blue badge', palette.blue, 15, '#223657'],
     ['the green badge', palette.green, 15, '#1C3F46'],
   ])('%s takes a lighter text of its hue at 4.5:1 on its tint', (_where, colour, percent, seen) => {
-    const more = moreOf(contrastException(colour, palette.surface, { colour, percent }));
+    const more = moreOf(contrastException(colour, palette.surface, percent));
     expect(more.fill).toBeUndefined();
     expect(ratioOf(more.text!, seen)).toBeGreaterThanOrEqual(4.5);
     expect(more.text).not.toBe(colour);

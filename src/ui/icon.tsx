@@ -9,7 +9,6 @@ export function iconOf(paths: readonly string[]) {
     return (
       <svg
         viewBox="0 0 24 24"
-        focusable="false"
         aria-hidden="true"
         className={className ? `icon ${className}` : 'icon'}
         {...props}

@@ -4,21 +4,9 @@ import { VelquinAppState } from '../domain/store';
 import { useIsActiveTab } from './active-tab';
 import { whenIdle } from './when-idle';
 
-// Creates the store the first time a screen asks for it and keeps that one
-// instance for as long as the tree lives.
-class StoreHolder {
-  private store: VelquinAppState | undefined;
-  private readonly create: () => VelquinAppState;
-  constructor(create: () => VelquinAppState) {
-    this.create = create;
-  }
-  get(): VelquinAppState {
-    this.store ??= this.create();
-    return this.store;
-  }
-}
-
-const StoreContext = createContext<StoreHolder | null>(null);
+// The store is created the first time a screen asks for it, and that one
+// instance is kept for as long as the tree lives.
+const StoreContext = createContext<(() => VelquinAppState) | null>(null);
 
 export function StoreProvider({
   create = () => new VelquinAppState(),
@@ -27,17 +15,20 @@ export function StoreProvider({
   create?: () => VelquinAppState;
   children: ReactNode;
 }) {
-  // StrictMode may run this initialiser twice and keep one holder; the
-  // holder only makes the store when first asked, so no second store is made.
-  const [holder] = useState(() => new StoreHolder(create));
-  return <StoreContext.Provider value={holder}>{children}</StoreContext.Provider>;
+  // StrictMode may run this initialiser twice and keep one getter; the getter
+  // only makes the store when first asked, so no second store is made.
+  const [getStore] = useState(() => {
+    let store: VelquinAppState | undefined;
+    return () => (store ??= create());
+  });
+  return <StoreContext.Provider value={getStore}>{children}</StoreContext.Provider>;
 }
 
 /** A one-off read: the store, without redrawing on its notifications. */
 export function useAppState(): VelquinAppState {
-  const holder = useContext(StoreContext);
-  if (!holder) throw new Error('useAppState needs a StoreProvider above it');
-  return holder.get();
+  const getStore = useContext(StoreContext);
+  if (!getStore) throw new Error('useAppState needs a StoreProvider above it');
+  return getStore();
 }
 
 interface VersionSource {
