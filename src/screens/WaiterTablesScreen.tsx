@@ -125,6 +125,7 @@ export function WaiterTablesScreen() {
       {dialog && (
         <AddOrderDialog
           open={dialog.open}
+          ahead={dialog.ahead}
           table={dialog.table}
           menu={dialog.menu}
           onClose={close}
