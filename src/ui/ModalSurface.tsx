@@ -127,9 +127,9 @@ export function SurfaceTitle({ className, children }: { className: string; child
  * false it slides or fades away, leaves the page and calls `onExited`. The
  * press that opens or closes it holds the rest of its burst, which would
  * otherwise land on what the surface put under the finger or took away.
- * Drawn `ahead` while closed, it waits in the page under the screens, out of
- * sight and of reach, so that the tap that opens it only fades in what is
- * drawn; its owner drops it if it is not to open.
+ * Drawn `ahead` while closed, after another surface that is up, it waits in
+ * the page out of sight and of reach, so that the tap that opens it only
+ * fades in what is drawn; its owner drops it if it is not to open.
  */
 export function ModalSurface({
   kind,
