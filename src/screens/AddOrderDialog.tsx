@@ -12,14 +12,12 @@ const sectorName = (sector: string) => (sector === Sector.kitchen ? 'Cozinha' : 
 
 export function AddOrderDialog({
   open,
-  ahead,
   table,
   menu,
   onClose,
   onExited,
 }: {
   open: boolean;
-  ahead: boolean;
   table: TableModel;
   menu: OrderItem[];
   onClose: () => void;
@@ -37,7 +35,7 @@ export function AddOrderDialog({
   };
 
   return (
-    <ModalSurface kind="dialog" open={open} ahead={ahead} onClose={onClose} onExited={onExited}>
+    <ModalSurface kind="dialog" open={open} onClose={onClose} onExited={onExited}>
       <SurfaceTitle className={styles.title}>{`Lançar Pedido — ${table.name}`}</SurfaceTitle>
       <div className={styles.content}>
         <ul>

@@ -165,26 +165,6 @@ describe('AddOrderDialog', () => {
     expect(within(card('Mesa 02')).getByText('R$\u00A0145,00', exact)).toBeInTheDocument();
   });
 
-  it('waits drawn ahead and out of reach while the bill is up, and opens as that same surface', async () => {
-    renderWithStore(<WaiterTablesScreen />);
-    await userEvent.click(card('Mesa 03'));
-    const title = await screen.findByText('Lançar Pedido — Mesa 03');
-    expect(screen.queryByRole('dialog', { name: /Lançar Pedido/ })).not.toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: /^Adicionar/ })).not.toBeInTheDocument();
-    await userEvent.click(within(openSheet()).getByRole('button', { name: '+ Lançar Item' }));
-    expect(screen.getByRole('dialog', { name: 'Lançar Pedido — Mesa 03' })).toContainElement(title);
-  });
-
-  it('leaves with the bill when it was never opened', async () => {
-    const { store } = renderWithStore(<WaiterTablesScreen />);
-    await userEvent.click(card('Mesa 03'));
-    await screen.findByText('Lançar Pedido — Mesa 03');
-    await userEvent.keyboard('{Escape}');
-    await overlayGone();
-    await waitFor(() => expect(screen.queryByText(/Lançar Pedido/)).not.toBeInTheDocument());
-    expect(store.version).toBe(0);
-  });
-
   it('draws only the lines of a long bill near its view', async () => {
     const store = new VelquinAppState();
     const line = { name: 'Chopp Artesanal IPA 500ml', quantity: 1, price: 18, sector: 'bar' };

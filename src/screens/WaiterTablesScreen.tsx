@@ -125,7 +125,6 @@ export function WaiterTablesScreen() {
       {dialog && (
         <AddOrderDialog
           open={dialog.open}
-          ahead={dialog.ahead}
           table={dialog.table}
           menu={dialog.menu}
           onClose={close}

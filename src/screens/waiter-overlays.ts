@@ -1,28 +1,23 @@
 import { useCallback, useEffect, useReducer } from 'react';
 import type { OrderItem, TableModel } from '../domain/records';
 import { afterNextPaint } from '../ui/after-next-paint';
-import { whenIdle } from '../ui/when-idle';
 import { moveFocus } from '../ui/finger-focus';
 import { useBackClosesOverlay } from '../ui/back-closes-overlay';
 import { buildMenuCatalogue } from '../domain/menu';
 
 // The waiter's two overlays: a table's bill sheet, which may hand over to the
 // add-order dialog. Each stays in the state after it closes until it has slid
-// away, so it can leave with its content still drawn. While the sheet is up
-// the dialog is drawn ahead, once the page is idle, so that handing over to
-// it draws nothing new; it goes with the sheet if it is not handed over to.
+// away, so it can leave with its content still drawn.
 
 interface Overlays {
   sheet: { open: boolean; table: TableModel; bill: TableModel } | null;
-  /** `ahead`: drawn while the sheet is up, not yet opened. */
-  dialog: { open: boolean; ahead: boolean; table: TableModel; menu: OrderItem[] } | null;
+  dialog: { open: boolean; table: TableModel; menu: OrderItem[] } | null;
   /** The card that opened the sheet, which has the focus back once both are closed. */
   opener: HTMLElement | null;
 }
 
 type Change =
   | { type: 'openBill'; table: TableModel; bill: TableModel; card: HTMLElement }
-  | { type: 'drawDialogAhead'; menu: OrderItem[] }
   | { type: 'handOver'; menu: OrderItem[] }
   | { type: 'close' }
   | { type: 'exited'; which: 'sheet' | 'dialog' };
@@ -36,39 +31,22 @@ function overlaysAfter(state: Overlays, change: Change): Overlays {
       // A second card's tap while one is open (or a bouncing one) opens nothing.
       if (anyOpen(state)) return state;
       return { ...state, sheet: { open: true, table: change.table, bill: change.bill }, opener: change.card };
-    case 'drawDialogAhead':
-      // Not over one still on its way out.
-      if (!sheet?.open || dialog) return state;
-      return { ...state, dialog: { open: false, ahead: true, table: sheet.table, menu: change.menu } };
     case 'handOver':
       if (!sheet?.open) return state;
       return {
         ...state,
         sheet: { ...sheet, open: false },
-        // The menu drawn ahead, so that opening changes nothing in it.
-        dialog: {
-          open: true,
-          ahead: false,
-          table: sheet.table,
-          menu: dialog?.ahead ? dialog.menu : change.menu,
-        },
+        dialog: { open: true, table: sheet.table, menu: change.menu },
       };
     case 'close':
       return {
         ...state,
         sheet: sheet && { ...sheet, open: false },
-        // One drawn ahead waits, out of sight, until the sheet has slid away.
-        dialog: dialog && (dialog.ahead ? dialog : { ...dialog, open: false }),
+        dialog: dialog && { ...dialog, open: false },
       };
     case 'exited':
-      // Gone once it has slid away, unless it was opened again meanwhile; a
-      // dialog drawn ahead and never opened goes with the sheet.
-      if (state[change.which]?.open) return state;
-      return {
-        ...state,
-        [change.which]: null,
-        ...(change.which === 'sheet' && dialog?.ahead && { dialog: null }),
-      };
+      // Gone once it has slid away, unless it was opened again meanwhile.
+      return state[change.which]?.open ? state : { ...state, [change.which]: null };
   }
 }
 
@@ -83,12 +61,6 @@ export function useWaiterOverlays() {
 
   const open = anyOpen(state);
   const { opener } = state;
-  const sheetOpen = Boolean(state.sheet?.open);
-  useEffect(
-    () =>
-      sheetOpen ? whenIdle(() => change({ type: 'drawDialogAhead', menu: buildMenuCatalogue() })) : undefined,
-    [sheetOpen],
-  );
   useEffect(() => {
     if (open) return;
     // Once the map is drawn: focusing now would make the browser lay out the

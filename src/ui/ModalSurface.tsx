@@ -127,14 +127,10 @@ export function SurfaceTitle({ className, children }: { className: string; child
  * false it slides or fades away, leaves the page and calls `onExited`. The
  * press that opens or closes it holds the rest of its burst, which would
  * otherwise land on what the surface put under the finger or took away.
- * Drawn `ahead` while closed, after another surface that is up, it waits in
- * the page out of sight and of reach, so that the tap that opens it only
- * fades in what is drawn; its owner drops it if it is not to open.
  */
 export function ModalSurface({
   kind,
   open,
-  ahead = false,
   onClose,
   onExited,
   className,
@@ -142,7 +138,6 @@ export function ModalSurface({
 }: {
   kind: 'sheet' | 'dialog';
   open: boolean;
-  ahead?: boolean;
   onClose: () => void;
   onExited: () => void;
   className?: string;
@@ -151,8 +146,7 @@ export function ModalSurface({
   const modal = useRef<HTMLDivElement>(null);
   const surface = useRef<HTMLDivElement>(null);
   const titleId = useId();
-  const shown = usePresence(open || ahead, modal, onExited);
-  const waiting = ahead && !open;
+  const shown = usePresence(open, modal, onExited);
   useFocusAndDismissal(open, modal, surface, onClose);
   useSheetSwipe(surface, kind === 'sheet' && open, onClose);
   // In the click's own dispatch, before the frame that shows the change.
@@ -163,16 +157,15 @@ export function ModalSurface({
     <div
       ref={modal}
       role="presentation"
-      className={open ? styles.modal : `${styles.modal} ${waiting ? styles.ahead : styles.leaving}`}
-      aria-hidden={waiting || undefined}
+      className={open ? styles.modal : `${styles.modal} ${styles.leaving}`}
       style={surfaceMotionProperties as CSSProperties}
       onKeyDown={(event) => keepTabInside(event, surface.current)}
     >
       <div className={styles.backdrop} aria-hidden="true" onClick={() => open && onClose()} />
       <div
         ref={surface}
-        role={waiting ? undefined : 'dialog'}
-        aria-modal={waiting ? undefined : true}
+        role="dialog"
+        aria-modal="true"
         aria-labelledby={titleId}
         tabIndex={-1}
         className={[styles.surface, styles[kind], className].filter(Boolean).join(' ')}
