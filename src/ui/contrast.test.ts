@@ -16,6 +16,7 @@ describe('contrastException', () => {
     ['white on green', palette.white, palette.green, 0, '2.54'],
   ])('marks %s', (_pair, text, background, percent, ratio) => {
     expect(contrastException(text, background, percent).attributes['data-contrast-exception']).toBe(ratio);
+    expect(ratioOf(text, seenOver(background, text, percent)).toFixed(2)).toBe(ratio);
   });
 
   it.each([
@@ -26,8 +27,18 @@ describe('contrastException', () => {
     ['white on outline', palette.white, palette.outline, 0],
   ])('leaves %s to the scan', (_pair, text, background, percent) => {
     expect(contrastException(text, background, percent)).toEqual({ attributes: {} });
+    expect(ratioOf(text, seenOver(background, text, percent))).toBeGreaterThanOrEqual(4.5);
   });
 });
+
+// `colour` at `percent` laid over `solid`, as the eye sees it, as a `#RRGGBB` colour.
+function seenOver(solid: string, colour: string, percent: number): string {
+  const channel = (hex: string, i: number) => Number.parseInt(hex.slice(i, i + 2), 16);
+  const mixed = [1, 3, 5].map((i) =>
+    Math.round(channel(solid, i) + (channel(colour, i) - channel(solid, i)) * (percent / 100)),
+  );
+  return `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+}
 
 // WCAG's contrast of two `#RRGGBB` colours, written out here so the test does not lean on the code.
 function ratioOf(a: string, b: string): number {
@@ -50,6 +61,7 @@ describe('with more contrast', () => {
   // The tints as the eye sees them over the surface (#1E293B), worked out by hand.
   it.each([
     ['the blue status pill', palette.blue, 20, '#243B60'],
+    ['the green status pill', palette.green, 20, seenOver(palette.surface, palette.green, 20)],
     ['the red status pill', palette.red, 20, '#482E3D'],
     ['the slate status pill', palette.slate, 20, '#2C384B'],
     ['the blue badge', palette.blue, 15, '#223657'],
