@@ -26,6 +26,8 @@ async function violations(page: Page) {
 }
 
 test('no axe violations on any surface, in the seed states or after a shift', async ({ app: page }) => {
+  // Three scans of every surface: on a loaded machine they outlast the default.
+  test.setTimeout(240_000);
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await forEverySurface(page, async (surface) => {
     await settled(page);
