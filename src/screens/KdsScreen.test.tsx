@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VelquinAppState } from '../domain/store';
 import { palette } from '../ui/palette';
@@ -100,19 +100,22 @@ describe('KdsScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Bar' }));
     expect(ticketNumbers()).toEqual(['#1051 Mesa 5', '#1050 Mesa 2', '#1044 Mesa 03']);
     await userEvent.click(screen.getByRole('button', { name: 'Todos' }));
-    expect(ticketNumbers()).toEqual([
-      '#1052 Mesa 5',
-      '#1051 Mesa 5',
-      '#1050 Mesa 2',
-      '#1042 Mesa 04',
-      '#1043 Mesa 01',
-      '#1044 Mesa 03',
-    ]);
+    // The sixth lies beyond the view, drawn in the frame after the tap's.
+    await waitFor(() =>
+      expect(ticketNumbers()).toEqual([
+        '#1052 Mesa 5',
+        '#1051 Mesa 5',
+        '#1050 Mesa 2',
+        '#1042 Mesa 04',
+        '#1043 Mesa 01',
+        '#1044 Mesa 03',
+      ]),
+    );
   });
 });
 
 describe('KdsScreen with a long shift behind it', () => {
-  it('draws only the tickets near the viewport, newest first, and the rest as it scrolls', () => {
+  const longShift = () => {
     const store = new VelquinAppState();
     for (let i = 0; i < 2000; i++)
       store.addOrderToTable((i % 6) + 1, {
@@ -121,7 +124,11 @@ describe('KdsScreen with a long shift behind it', () => {
         price: 1,
         sector: i % 2 ? 'bar' : 'kitchen',
       });
-    renderWithStore(<KdsScreen />, store);
+    return store;
+  };
+
+  it('draws only the tickets near the viewport, newest first, and the rest as it scrolls', () => {
+    renderWithStore(<KdsScreen />, longShift());
     const list = screen.getByRole('list', { name: 'Pedidos' });
     const drawn = () => within(list).getAllByRole('listitem');
     expect(drawn().length).toBeLessThan(30);
@@ -137,5 +144,17 @@ describe('KdsScreen with a long shift behind it', () => {
     const numbers = ticketNumbers().map((name) => name?.split(' ')[0]);
     expect(numbers).toContain('#2049');
     expect(numbers).not.toContain('#3049');
+  });
+
+  it("draws a new filter's tickets in view in the tap's frame, and those beyond the view in the frame after", async () => {
+    renderWithStore(<KdsScreen />, longShift());
+    const drawn = () => within(screen.getByRole('list', { name: 'Pedidos' })).getAllByRole('listitem');
+    const withOverscan = drawn().length;
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Cozinha' })));
+    // A 768 px window holds five rows of the estimated 182 px.
+    expect(drawn()).toHaveLength(5);
+    expect(ticketNumbers()[0]).toBe('#3048 Mesa 1');
+    await waitFor(() => expect(drawn()).toHaveLength(withOverscan));
+    expect(withOverscan).toBeGreaterThan(5);
   });
 });

@@ -74,11 +74,13 @@ export function KdsScreen() {
   const store = useObservedAppState();
   const shown = useIsActiveTab();
   useScreenWakeLock(shown);
-  // Hidden, the display keeps only the rows in view, so that showing it paints
-  // no more than the screen; the rows beyond come in the frame after, and go
-  // in the one after it is hidden.
-  const overscanning = usePaintedValue(shown);
   const [_filter, setFilter] = useState<KdsFilter>('all');
+  // Hidden, the display keeps only the rows in view, so that showing it, or
+  // a new filter, paints no more than the screen; the rows beyond come in the
+  // frame after, and go in the one after it is hidden.
+  const onShow = shown ? _filter : undefined;
+  const painted = usePaintedValue(onShow);
+  const overscanning = shown && painted === onShow;
   const count = store.kdsOrders.length;
   // Each filter's list is kept, so a chip tapped again takes in only the
   // tickets raised since it was last shown, not the whole shift's.
