@@ -18,6 +18,14 @@ const lineRows = { estimate: 33, gap: 0, columnsFor: () => 1 };
 // Drawn beyond each edge of the view once the sheet is up, so a fling shows no gap.
 const OVERSCAN = 400;
 
+// "0", "1", … made once and kept: a long bill opened again makes none anew,
+// and each keeps the hash its first lookup worked out.
+const places: string[] = [];
+function placeKeys(count: number): string[] {
+  for (let place = places.length; place < count; place++) places.push(String(place));
+  return places.slice(0, count);
+}
+
 /** The bill of one table, as it stood when the sheet opened. */
 export function TableBillSheet({
   open,
@@ -35,7 +43,7 @@ export function TableBillSheet({
   const store = useAppState();
   const showMessage = useShowMessage();
   // The sheet shows the bill as it opened, so its lines' keys are their places.
-  const keys = useMemo(() => table.items.map((_, index) => String(index)), [table.items]);
+  const keys = useMemo(() => placeKeys(table.items.length), [table.items]);
   // The tap's first frame draws no more lines than fit the sheet, whatever
   // the bill's length. With motion it shows the sheet on its way up with its
   // header and buttons, and the lines (still below the screen's edge) follow

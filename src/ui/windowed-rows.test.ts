@@ -10,6 +10,7 @@ describe('rowTops', () => {
   it.each([
     ['an empty list', 0, 1, {}, [0]],
     ['all estimated', 3, 1, {}, [0, 110, 220, 330]],
+    ['all estimated, rows of two', 5, 2, {}, [0, 110, 220, 330]],
     ['measured and estimated mixed', 3, 1, { k0: 50, k2: 300 }, [0, 60, 170, 480]],
     ['rows of two, each as tall as its tallest', 5, 2, { k0: 50, k1: 80, k3: 20 }, [0, 90, 200, 310]],
     ['rows of three with a short last row', 4, 3, { k3: 40 }, [0, 110, 160]],

@@ -18,6 +18,11 @@ export function rowTops(
 ): Float64Array {
   const rows = Math.ceil(keys.length / columns);
   const tops = new Float64Array(rows + 1);
+  // Nothing drawn yet (a sheet just opened): every row is the estimate.
+  if (heights.size === 0) {
+    for (let row = 0; row < rows; row++) tops[row + 1] = (row + 1) * (estimate + gap);
+    return tops;
+  }
   for (let row = 0; row < rows; row++) {
     let tallest = 0;
     const last = Math.min(keys.length, (row + 1) * columns);
