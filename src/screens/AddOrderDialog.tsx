@@ -6,6 +6,8 @@ import { useAppState } from '../ui/store-binding';
 import { useShowMessage } from '../ui/messages';
 import { IconButton } from '../ui/IconButton';
 import { ModalSurface, SurfaceTitle } from '../ui/ModalSurface';
+import { usePaintedValue } from '../ui/after-next-paint';
+import { prefersReducedMotion } from '../ui/reduced-motion';
 import styles from './AddOrderDialog.module.css';
 
 const sectorName = (sector: string) => (sector === Sector.kitchen ? 'Cozinha' : 'Bar');
@@ -25,6 +27,9 @@ export function AddOrderDialog({
 }) {
   const store = useAppState();
   const showMessage = useShowMessage();
+  // With motion the tap's first frame shows the dialog all but transparent,
+  // at the start of its fade: its items come in the next frame.
+  const itemsDrawn = usePaintedValue(true, prefersReducedMotion());
 
   const launch = (item: OrderItem) => {
     // The dialog takes one item; taps while it fades out are ignored.
@@ -39,7 +44,7 @@ export function AddOrderDialog({
       <SurfaceTitle className={styles.title}>{`Lançar Pedido — ${table.name}`}</SurfaceTitle>
       <div className={styles.content}>
         <ul>
-          {menu.map((item) => (
+          {(itemsDrawn ? menu : []).map((item) => (
             <li key={item.name} className={styles.item}>
               <div className={styles.text}>
                 <p className={styles.name}>{item.name}</p>

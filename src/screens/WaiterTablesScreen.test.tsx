@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VelquinAppState } from '../domain/store';
 import { palette } from '../ui/palette';
@@ -178,7 +178,7 @@ describe('AddOrderDialog', () => {
   });
 
   // Last in the file: the motion setting, once read, stays for the file's other tests.
-  it('takes one item however fast the add buttons are tapped', async () => {
+  it('fades the dialog in before its items, and takes one item however fast they are tapped', async () => {
     // With motion the dialog stays in the page while it fades out, so a
     // second tap still finds its button.
     vi.stubGlobal('matchMedia', (query: string) => ({
@@ -189,9 +189,10 @@ describe('AddOrderDialog', () => {
     }));
     const { store } = renderWithStore(<WaiterTablesScreen />);
     await userEvent.click(card('Mesa 06'));
-    await userEvent.click(within(openSheet()).getByRole('button', { name: '+ Lançar Item' }));
+    fireEvent.click(within(openSheet()).getByRole('button', { name: '+ Lançar Item' }));
     const dialog = screen.getByRole('dialog', { name: /Lançar Pedido/ });
-    const add = within(dialog).getByRole('button', { name: 'Adicionar Smoked Old Fashioned' });
+    expect(within(dialog).queryAllByRole('listitem')).toHaveLength(0);
+    const add = await within(dialog).findByRole('button', { name: 'Adicionar Smoked Old Fashioned' });
     await userEvent.click(add);
     expect(add).toBeInTheDocument();
     await userEvent.click(add);
