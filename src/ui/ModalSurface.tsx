@@ -11,7 +11,7 @@ import {
 } from 'react';
 import type { CSSProperties, KeyboardEvent, ReactNode, RefObject } from 'react';
 import { createPortal } from 'react-dom';
-import { afterNextPaint } from './after-next-paint';
+import { afterNextPaint, usePaintedValue } from './after-next-paint';
 import { moveFocus } from './finger-focus';
 import { prefersReducedMotion } from './reduced-motion';
 import { useSheetSwipe } from './sheet-swipe';
@@ -151,13 +151,19 @@ export function ModalSurface({
   useSheetSwipe(surface, kind === 'sheet' && open, onClose);
   // In the click's own dispatch, before the frame that shows the change.
   useLayoutEffect(() => holdTapsOfThisClick(open ? OPENING_HOLD_MS : CLOSING_HOLD_MS), [open]);
+  // On its way out it takes no taps from the frame after the one that starts
+  // its slide or fade: that restyles everything in it, which the tap's own
+  // frame need not wait for, and the press holds its burst meanwhile.
+  const touchable = usePaintedValue(open);
 
   if (!shown) return null;
   return createPortal(
     <div
       ref={modal}
       role="presentation"
-      className={open ? styles.modal : `${styles.modal} ${styles.leaving}`}
+      className={[styles.modal, !open && styles.leaving, !open && !touchable && styles.untouchable]
+        .filter(Boolean)
+        .join(' ')}
       style={surfaceMotionProperties as CSSProperties}
       onKeyDown={(event) => keepTabInside(event, surface.current)}
     >
