@@ -44,19 +44,20 @@ export function AddOrderDialog({
       <SurfaceTitle className={styles.title}>{`Lançar Pedido — ${table.name}`}</SurfaceTitle>
       <div className={styles.content}>
         <ul>
-          {(itemsDrawn ? menu : []).map((item) => (
-            <li key={item.name} className={styles.item}>
-              <div className={styles.text}>
-                <p className={styles.name}>{item.name}</p>
-                <p className={styles.detail}>
-                  {`${formatMenuPrice(item.price)} • Setor: ${sectorName(item.sector)}`}
-                </p>
-              </div>
-              <IconButton label={`Adicionar ${item.name}`} onClick={() => launch(item)}>
-                <AddCircle />
-              </IconButton>
-            </li>
-          ))}
+          {itemsDrawn &&
+            menu.map((item) => (
+              <li key={item.name} className={styles.item}>
+                <div className={styles.text}>
+                  <p className={styles.name}>{item.name}</p>
+                  <p className={styles.detail}>
+                    {`${formatMenuPrice(item.price)} • Setor: ${sectorName(item.sector)}`}
+                  </p>
+                </div>
+                <IconButton label={`Adicionar ${item.name}`} onClick={() => launch(item)}>
+                  <AddCircle />
+                </IconButton>
+              </li>
+            ))}
         </ul>
       </div>
     </ModalSurface>
