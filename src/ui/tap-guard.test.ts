@@ -115,10 +115,11 @@ describe('the tap guard', () => {
     click(card, 50, 50);
     expect(click(card, 52, 50)).toBe(false);
 
+    // Once a click's dispatch is over, it is not being handed out any more.
+    const other = document.body.appendChild(document.createElement('button'));
     vi.advanceTimersByTime(5000);
-    click(card, 200, 200, 0);
-    vi.advanceTimersByTime(0);
+    click(other, 200, 200);
     holdTapsOfThisClick(PRESS_HOLD_MS);
-    expect(click(card, 200, 200)).toBe(true);
+    expect(click(other, 200, 200)).toBe(true);
   });
 });

@@ -55,6 +55,12 @@ function forgetLater(hold: Hold) {
 // The pointer click being handed out now, for a surface that opens or closes
 // because of it and holds the rest of its burst without being given it.
 let clicking: MouseEvent | null = null;
+// Let go of once the click has been everywhere, so that it keeps no removed
+// element alive. One whose propagation was stopped never gets there; its
+// phase tells that it is over (below).
+const clicked = () => {
+  clicking = null;
+};
 
 function onClick(event: MouseEvent) {
   // A tap of the burst that the browser aimed before the shield was laid (a
@@ -71,15 +77,16 @@ function onClick(event: MouseEvent) {
     }
   }
   clicking = event;
-  window.setTimeout(() => {
-    if (clicking === event) clicking = null;
-  });
 }
 
 /** Starts watching clicks; before it, no press is held. */
 export function installTapGuard(): () => void {
   window.addEventListener('click', onClick, true);
-  return () => window.removeEventListener('click', onClick, true);
+  window.addEventListener('click', clicked);
+  return () => {
+    window.removeEventListener('click', onClick, true);
+    window.removeEventListener('click', clicked);
+  };
 }
 
 /**
@@ -132,5 +139,6 @@ export function holdTaps(press: Press, area: Element | null, ms: number): void {
 
 /** Holds the rest of the burst of the pointer click being handed out now, if any. */
 export function holdTapsOfThisClick(ms: number): void {
-  if (clicking) holdTaps(clicking, null, ms);
+  // A click whose dispatch has ended is in no phase: it is no longer "now".
+  if (clicking && clicking.eventPhase !== Event.NONE) holdTaps(clicking, null, ms);
 }
