@@ -3,6 +3,7 @@ import {
   addOrderDialog,
   expect,
   forEverySurface,
+  launchByKeyboard,
   launchItem,
   settled,
   sheet,
@@ -136,14 +137,7 @@ test.describe('a kitchen tablet turned', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   test('keeps the first ticket in view where it was', async ({ app: page }) => {
-    for (let i = 0; i < 12; i++) {
-      await tableCard(page, 'Mesa 02').press('Enter');
-      await sheet(page).getByRole('button', { name: '+ Lançar Item' }).press('Enter');
-      await addOrderDialog(page)
-        .getByRole('button', { name: 'Adicionar Chopp Artesanal IPA 500ml' })
-        .press('Enter');
-      await expect(addOrderDialog(page)).toBeHidden();
-    }
+    await launchByKeyboard(page, 'Mesa 02', Array(12).fill('Chopp Artesanal IPA 500ml'));
     await tab(page, 'KDS Cozinha').tap();
     const body = page.locator('main').filter({ has: page.getByRole('list', { name: 'Pedidos' }) });
     /** The first ticket whose top is in view, and how far below the view's top. */

@@ -63,6 +63,25 @@ export async function launchItem(page: Page, table: string, item: string) {
 }
 
 /**
+ * Launches `items` for a table by keyboard, which lays no guard against
+ * bouncing taps. Each key waits, as a person's would, for the surface that
+ * opened to take the focus: it does so a frame after it is drawn, and would
+ * take it from a key already aimed inside it.
+ */
+export async function launchByKeyboard(page: Page, table: string, items: string[]) {
+  for (const item of items) {
+    await tableCard(page, table).press('Enter');
+    await expect(sheet(page)).toBeFocused();
+    await sheet(page).getByRole('button', { name: '+ Lançar Item' }).press('Enter');
+    await expect(addOrderDialog(page)).toBeFocused();
+    await addOrderDialog(page)
+      .getByRole('button', { name: `Adicionar ${item}` })
+      .press('Enter');
+    await expect(addOrderDialog(page)).toBeHidden();
+  }
+}
+
+/**
  * Walks every surface a check must cover, the seed's and those it does not
  * show (a table after a launch, two ready tables, an empty bill, the kitchen
  * under each filter, a delivered job), calling `check` on each with its name.

@@ -1,22 +1,20 @@
 import type { Page } from '@playwright/test';
-import { addOrderDialog, expect, finger, message, money, pointOn, sheet, tableCard, test } from './fixtures';
+import {
+  expect,
+  finger,
+  launchByKeyboard,
+  message,
+  money,
+  pointOn,
+  sheet,
+  tableCard,
+  test,
+} from './fixtures';
 
 // A finger on a long bill's lines scrolls them; the sheet follows a finger
 // down from its header, or from the lines once they are at their top.
 
 const MENU = ['Chopp Artesanal IPA 500ml', 'Smoked Old Fashioned', 'Batata Rústica c/ Alecrim'];
-
-/** Launches `count` items for a table by keyboard, which lays no guard against bouncing taps. */
-async function launchMany(page: Page, table: string, count: number) {
-  for (let i = 0; i < count; i++) {
-    await tableCard(page, table).press('Enter');
-    await sheet(page).getByRole('button', { name: '+ Lançar Item' }).press('Enter');
-    await addOrderDialog(page)
-      .getByRole('button', { name: `Adicionar ${MENU[i % MENU.length]}` })
-      .press('Enter');
-    await expect(addOrderDialog(page)).toBeHidden();
-  }
-}
 
 const lines = (page: Page) => sheet(page).getByRole('list');
 // The box the lines scroll in; only the lines near its view are drawn.
@@ -44,7 +42,11 @@ for (const viewport of [
     app: page,
   }) => {
     await page.setViewportSize(viewport);
-    await launchMany(page, 'Mesa 06', 40);
+    await launchByKeyboard(
+      page,
+      'Mesa 06',
+      Array.from({ length: 40 }, (_, i) => MENU[i % MENU.length]),
+    );
     await tableCard(page, 'Mesa 06').press('Enter');
     await expect(lines(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', '40');
     await page.waitForTimeout(400);
