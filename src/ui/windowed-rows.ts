@@ -81,13 +81,16 @@ export function useWindowedRows(keys: readonly string[], options: WindowedRowsOp
   const [list, setList] = useState<HTMLElement | null>(null);
   // Read only in handlers: the window's size and the list's place, read while
   // drawing, would make the browser lay the page out in the middle of a tap.
-  const [viewport, setViewport] = useState<Viewport>(() => ({
+  // Filled in place, like `heights`: a handler redraws only when the rows to
+  // draw would change, and any draw takes the latest reading.
+  const [viewport] = useState<Viewport>(() => ({
     top: 0,
     height: window.innerHeight,
     listTop: 0,
     width: 0,
     windowWidth: window.innerWidth,
   }));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Filled in place by the resize observer; `measured` counts the changes.
   const [heights] = useState(() => new Map<string, number>());
   const [measured, remeasured] = useReducer((n: number) => n + 1, 0);
@@ -105,10 +108,12 @@ export function useWindowedRows(keys: readonly string[], options: WindowedRowsOp
   };
   const { start, end } = bandOf(viewport, tops);
 
-  // What the scroll handler compares against, to redraw only when the drawn rows change.
-  const drawn = useRef({ keys, columns, tops, start, end, bandOf });
-  useEffect(() => {
-    drawn.current = { keys, columns, tops, start, end, bandOf };
+  // What the handlers compare against, to redraw only when the drawn rows change.
+  // Set as the draw is committed, before any observer can report.
+  const columnsOf = (at: Viewport) => Math.max(1, columnsFor(at.width, at.windowWidth));
+  const drawn = useRef({ keys, columns, tops, start, end, bandOf, columnsOf });
+  useLayoutEffect(() => {
+    drawn.current = { keys, columns, tops, start, end, bandOf, columnsOf };
   });
 
   // The item at the top of the view and how far its row starts above the
@@ -147,8 +152,9 @@ export function useWindowedRows(keys: readonly string[], options: WindowedRowsOp
         anchor.current =
           key === undefined ? null : { key, offset: viewTop - t[row], kept: false, scrolledTo: 0 };
       }
+      Object.assign(viewport, next);
       const rows = band(next, t);
-      if (rows.start !== s || rows.end !== e) setViewport(next);
+      if (rows.start !== s || rows.end !== e) redraw();
     };
     const onResize = () => {
       const next = read();
@@ -156,7 +162,12 @@ export function useWindowedRows(keys: readonly string[], options: WindowedRowsOp
       if (next.width === 0 && next.height === 0) return;
       if (width >= 0 && next.width !== width && anchor.current) anchor.current.kept = true;
       width = next.width;
-      setViewport(next);
+      Object.assign(viewport, next);
+      // A sheet's first report, as it slides up, mostly finds its rows drawn
+      // already: a view that shrank leaves a few extra until the next draw.
+      const { columns: c, tops: t, start: s, end: e, bandOf: band, columnsOf: columnsAt } = drawn.current;
+      const rows = band(next, t);
+      if (columnsAt(next) !== c || rows.start < s || rows.end > e) redraw();
     };
     body.addEventListener('scroll', onScroll, { passive: true });
     // The observer's first report comes in the frame's own layout; reading
@@ -169,7 +180,7 @@ export function useWindowedRows(keys: readonly string[], options: WindowedRowsOp
       body.removeEventListener('scroll', onScroll);
       resize?.disconnect();
     };
-  }, [body, list, gap]);
+  }, [body, list, gap, viewport]);
 
   // One observer for every drawn item, each keyed by its `data-key`.
   const [items] = useState(() =>
