@@ -16,6 +16,7 @@ import {
   installWatch,
   measuredTouch,
   median,
+  openRaised,
   phonePage,
   pointOf,
   servePreview,
@@ -52,9 +53,7 @@ try {
     await context.addInitScript(installWatch);
     await context.addInitScript({ content: effectChecksScript() });
     const { page, cdp } = await phonePage(context, CPU_SLOWDOWN);
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.getByRole('button', { name: /^Mesa 01,/ }).waitFor();
-    await page.evaluate((n) => window.__velquinBench.raiseTickets(n), TICKETS);
+    await openRaised(page, `http://127.0.0.1:${port}/`, TICKETS);
     pages.push({ name, page, cdp });
   }
   /** One touch on step `index`, once what the last one moved has come to rest, timed as the bench times it. */

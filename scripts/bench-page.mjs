@@ -88,6 +88,17 @@ export async function phonePage(context, cpu) {
   return { page, cdp };
 }
 
+/**
+ * Opens the bench build at `url` and raises `tickets`. The page shows the
+ * map before the app has taken it over, and the hook comes with the store,
+ * which is made as the app does so: a slowed CPU can still be on its way.
+ */
+export async function openRaised(page, url, tickets) {
+  await page.goto(url);
+  await page.waitForFunction(() => window.__velquinBench, null, { timeout: 30_000 });
+  await page.evaluate((n) => window.__velquinBench.raiseTickets(n), tickets);
+}
+
 export async function touch(cdp, point, contactMs) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   if (contactMs) await new Promise((resolve) => setTimeout(resolve, contactMs));

@@ -15,6 +15,7 @@ import {
   installWatch,
   measuredTouch,
   median,
+  openRaised,
   phonePage,
   pointOf,
   servePreview,
@@ -179,9 +180,7 @@ try {
     await context.addInitScript(installWatch);
     await context.addInitScript({ content: effectChecksScript() });
     const { page, cdp } = await phonePage(context, cpu);
-    await page.goto(origin);
-    await page.getByRole('button', { name: /^Mesa 01,/ }).waitFor();
-    await page.evaluate((n) => window.__velquinBench.raiseTickets(n), tickets);
+    await openRaised(page, origin, tickets);
     for (let run = -1; run < RUNS; run++) {
       await page.waitForTimeout(500);
       for (const [index, step] of SHIFT.entries()) {
