@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { listHeight, rowTops, rowsInBand } from './windowed-rows';
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { listHeight, rowTops, rowsInBand, useWindowedRows } from './windowed-rows';
 
 const GAP = 10;
 const ESTIMATE = 100;
@@ -44,5 +45,86 @@ describe('rowsInBand', () => {
       start: 0,
       end: 0,
     });
+  });
+});
+
+describe('useWindowedRows', () => {
+  // The observers' reports are sent by hand, with the sizes they would read.
+  const observers: Array<(entries: unknown[]) => void> = [];
+  beforeEach(() => {
+    observers.length = 0;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(report: (entries: unknown[]) => void) {
+          observers.push(report);
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const sized = (element: HTMLElement, sizes: Record<string, number>) => {
+    for (const [name, value] of Object.entries(sizes)) {
+      Object.defineProperty(element, name, { value, configurable: true });
+    }
+  };
+
+  /** A list of 1,000 rows of 30 px; two columns from 600 px wide. The body and list report as `resize` says. */
+  function windowed() {
+    const body = document.createElement('div');
+    const list = document.createElement('ul');
+    sized(list, { offsetTop: 0, clientWidth: 390 });
+    sized(body, { scrollTop: 0, clientHeight: 300 });
+    let draws = 0;
+    const options = {
+      estimate: 30,
+      gap: 0,
+      overscan: 0,
+      columnsFor: (width: number) => (width >= 600 ? 2 : 1),
+    };
+    const hook = renderHook(() => {
+      draws += 1;
+      return useWindowedRows(keys(1000), options);
+    });
+    act(() => {
+      hook.result.current.setBody(body);
+      hook.result.current.setList(list);
+    });
+    // The first observer made is the one for the drawn items; the next watches the body and list.
+    const resize = (height: number, width = 390) => {
+      sized(body, { clientHeight: height });
+      sized(list, { clientWidth: width });
+      act(() => observers[1]([]));
+    };
+    return { hook, resize, draws: () => draws };
+  }
+
+  it('redraws on a resize only for rows not drawn yet or a new number of columns', () => {
+    const { hook, resize, draws } = windowed();
+    // Until the body reports, it is taken to be as tall as the window.
+    const drawnAtFirst = hook.result.current.end;
+    expect(drawnAtFirst).toBe(Math.ceil(window.innerHeight / 30));
+
+    const before = draws();
+    resize(300);
+    expect(draws()).toBe(before);
+    expect(hook.result.current.end).toBe(drawnAtFirst);
+
+    resize(1500);
+    expect(hook.result.current.end).toBe(50);
+
+    resize(1500, 700);
+    expect(hook.result.current.end).toBe(100);
+  });
+
+  it('takes the last reading into a draw asked for by anything else', () => {
+    const { hook, resize } = windowed();
+    resize(300);
+    hook.rerender();
+    expect(hook.result.current.end).toBe(10);
   });
 });
