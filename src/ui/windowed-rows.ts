@@ -95,7 +95,8 @@ export function useWindowedRows(keys: readonly string[], options: WindowedRowsOp
   const [heights] = useState(() => new Map<string, number>());
   const [measured, remeasured] = useReducer((n: number) => n + 1, 0);
 
-  const columns = Math.max(1, columnsFor(viewport.width, viewport.windowWidth));
+  const columnsOf = (at: Viewport) => Math.max(1, columnsFor(at.width, at.windowWidth));
+  const columns = columnsOf(viewport);
   const tops = useMemo(
     () => rowTops(keys, columns, heights, estimate, gap),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- heights fill in place; `measured` counts the changes
@@ -110,7 +111,6 @@ export function useWindowedRows(keys: readonly string[], options: WindowedRowsOp
 
   // What the handlers compare against, to redraw only when the drawn rows change.
   // Set as the draw is committed, before any observer can report.
-  const columnsOf = (at: Viewport) => Math.max(1, columnsFor(at.width, at.windowWidth));
   const drawn = useRef({ keys, columns, tops, start, end, bandOf, columnsOf });
   useLayoutEffect(() => {
     drawn.current = { keys, columns, tops, start, end, bandOf, columnsOf };
