@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo } from 'react';
+import { useMemo } from 'react';
 import AddShoppingCart from '@material-design-icons/svg/filled/add_shopping_cart.svg?icon';
 import Pix from '@material-design-icons/svg/filled/pix.svg?icon';
 import type { TableModel } from '../domain/records';
@@ -48,8 +48,11 @@ export function TableBillSheet({
   // the bill's length. With motion it shows the sheet on its way up with its
   // header and buttons, and the lines (still below the screen's edge) follow
   // in the next frames of the slide; the list keeps its height meanwhile.
-  const linesDrawn = useDeferredValue(true, prefersReducedMotion());
+  // Drawn in a task queued once that frame is drawn, behind what the frame
+  // itself was waited for, rather than in React's deferred draw, queued by
+  // the tap and run the moment the frame is out.
   const up = usePaintedValue(true, false);
+  const linesDrawn = up || prefersReducedMotion();
   const { setBody, setList, measure, first, end, itemStyle, height } = useWindowedRows(keys, {
     ...lineRows,
     overscan: up ? OVERSCAN : 0,
