@@ -48,9 +48,8 @@ export function TableBillSheet({
   // the bill's length. With motion it shows the sheet on its way up with its
   // header and buttons, and the lines (still below the screen's edge) follow
   // in the next frames of the slide; the list keeps its height meanwhile.
-  // Drawn in a task queued once that frame is drawn, behind what the frame
-  // itself was waited for, rather than in React's deferred draw, queued by
-  // the tap and run the moment the frame is out.
+  // They come in a task queued once that frame is drawn: React's deferred
+  // draw is queued by the tap itself and runs ahead of whatever the frame queued.
   const up = usePaintedValue(true, false);
   const linesDrawn = up || prefersReducedMotion();
   const { setBody, setList, measure, first, end, itemStyle, height } = useWindowedRows(keys, {
