@@ -17,91 +17,100 @@ function mulberry32(seed: number) {
   };
 }
 
-test(`${TAPS} random taps leave the screens consistent`, async ({ app: page }) => {
-  test.setTimeout(Math.max(120_000, TAPS * 250));
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  const random = mulberry32(SEED);
-  test.info().annotations.push({ type: 'replay', description: `SOAK_SEED=${SEED} SOAK_TAPS=${TAPS}` });
+// With motion, a sheet or dialog on its way out is still in the page while
+// the taps go on; without it, each one goes at once.
+for (const motion of ['reduce', 'no-preference'] as const)
+  test(`${TAPS} random taps leave the screens consistent (motion: ${motion})`, async ({ app: page }) => {
+    test.setTimeout(Math.max(120_000, TAPS * 250));
+    await page.emulateMedia({ reducedMotion: motion });
+    const random = mulberry32(SEED);
+    test.info().annotations.push({ type: 'replay', description: `SOAK_SEED=${SEED} SOAK_TAPS=${TAPS}` });
 
-  for (let i = 0; i < TAPS; i++) {
-    const pick = random();
-    // One tap in twenty lands anywhere on the screen: on a backdrop that closes a sheet or dialog.
-    const anywhere = random() < 0.05;
-    const point = await page.evaluate(
-      ([p, loose]) => {
-        if (loose) return { x: Math.floor(p * 390), y: Math.floor(((p * 7919) % 1) * 844) };
-        const reachable = [...document.querySelectorAll<HTMLElement>('button, [role="button"]')].filter(
-          (el) =>
-            !el.closest('[inert], [aria-hidden="true"]') &&
-            el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
-            !(el as HTMLButtonElement).disabled,
-        );
-        const box = reachable[Math.floor(p * reachable.length)]?.getBoundingClientRect();
-        if (!box || box.bottom < 0 || box.top > innerHeight) return null;
-        return {
-          x: box.left + box.width / 2,
-          y: Math.min(Math.max(box.top + box.height / 2, 1), innerHeight - 1),
-        };
-      },
-      [pick, anywhere] as const,
-    );
-    // One tap in five is a bouncing finger: two or three taps at one point.
-    const bounces = random() < 0.2 ? 1 + Math.floor(random() * 2) : 0;
-    const gap = [60, 150, 250, 450][Math.floor(random() * 4)];
-    if (point) {
-      await page.touchscreen.tap(point.x, point.y);
-      for (let b = 0; b < bounces; b++) {
-        await page.waitForTimeout(gap);
+    for (let i = 0; i < TAPS; i++) {
+      const pick = random();
+      // One tap in twenty lands anywhere on the screen: on a backdrop that closes a sheet or dialog.
+      const anywhere = random() < 0.05;
+      const point = await page.evaluate(
+        ([p, loose]) => {
+          if (loose) return { x: Math.floor(p * 390), y: Math.floor(((p * 7919) % 1) * 844) };
+          const reachable = [...document.querySelectorAll<HTMLElement>('button, [role="button"]')].filter(
+            (el) =>
+              !el.closest('[inert], [aria-hidden="true"]') &&
+              el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+              !(el as HTMLButtonElement).disabled,
+          );
+          const box = reachable[Math.floor(p * reachable.length)]?.getBoundingClientRect();
+          if (!box || box.bottom < 0 || box.top > innerHeight) return null;
+          return {
+            x: box.left + box.width / 2,
+            y: Math.min(Math.max(box.top + box.height / 2, 1), innerHeight - 1),
+          };
+        },
+        [pick, anywhere] as const,
+      );
+      // One tap in five is a bouncing finger: two or three taps at one point.
+      const bounces = random() < 0.2 ? 1 + Math.floor(random() * 2) : 0;
+      const gap = [60, 150, 250, 450][Math.floor(random() * 4)];
+      if (point) {
         await page.touchscreen.tap(point.x, point.y);
+        for (let b = 0; b < bounces; b++) {
+          await page.waitForTimeout(gap);
+          await page.touchscreen.tap(point.x, point.y);
+        }
       }
+      // The system back action, while the entry of an open sheet or dialog is
+      // the current one: with none it would leave the app, as it would with
+      // only one on its way out, whose entry has been taken back.
+      else if (random() < 0.5 && (await page.evaluate(() => history.state?.velquinOverlay === true)))
+        await page.goBack();
     }
-    // The system back action, while a sheet or dialog is open: with none it would leave the app.
-    else if (random() < 0.5 && (await page.getByRole('dialog').count()) > 0) await page.goBack();
-  }
 
-  // Settle: close whatever is open.
-  for (let i = 0; i < 3 && (await page.getByRole('dialog').count()) > 0; i++)
-    await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+    // Settle: close whatever is open.
+    for (let i = 0; i < 3 && (await page.getByRole('dialog').count()) > 0; i++)
+      await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  // Every table's card total is the one its bill sheet shows.
-  await tab(page, 'Garçom').tap();
-  for (const n of [1, 2, 3, 4, 5, 6]) {
-    const card = page.getByRole('button', { name: new RegExp(`^Mesa 0${n},`) });
-    const total = (await card.getAttribute('aria-label'))!.split('Total: ')[1];
-    await card.tap();
-    await expect(sheet(page).getByRole('heading').locator('..')).toContainText(total);
-    await page.keyboard.press('Escape');
-    await expect(sheet(page)).toBeHidden();
-  }
+    // Still the app, its tabs in reach.
+    await expect(page.getByRole('navigation', { name: 'Funções' })).toBeVisible();
 
-  // Ticket numbers are unique and run on from 1050 with no gap.
-  await tab(page, 'KDS Cozinha').tap();
-  await page.getByRole('button', { name: 'Todos' }).tap();
-  const body = page.getByRole('main');
-  const seen = new Set<number>();
-  for (let top = 0; ; top += 400) {
-    const names = await page
-      .getByRole('list', { name: 'Pedidos' })
-      .getByRole('article')
-      .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')!));
-    for (const name of names) seen.add(Number(/^#(\d+)/.exec(name)![1]));
-    const atEnd = await body.evaluate((el, t) => {
-      el.scrollTo(0, t);
-      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && el.scrollTop < t;
-    }, top + 400);
-    await page.waitForTimeout(30);
-    if (atEnd) break;
-  }
-  const setSize = Number(
-    await page
-      .getByRole('list', { name: 'Pedidos' })
-      .getByRole('listitem')
-      .first()
-      .getAttribute('aria-setsize'),
-  );
-  const raised = [...seen].filter((n) => n >= 1050).sort((a, b) => a - b);
-  expect(seen.size).toBe(setSize);
-  expect([...seen].filter((n) => n < 1050).sort()).toEqual([1042, 1043, 1044]);
-  expect(raised).toEqual(raised.map((_, i) => 1050 + i));
-});
+    // Every table's card total is the one its bill sheet shows.
+    await tab(page, 'Garçom').tap();
+    for (const n of [1, 2, 3, 4, 5, 6]) {
+      const card = page.getByRole('button', { name: new RegExp(`^Mesa 0${n},`) });
+      const total = (await card.getAttribute('aria-label'))!.split('Total: ')[1];
+      await card.tap();
+      await expect(sheet(page).getByRole('heading').locator('..')).toContainText(total);
+      await page.keyboard.press('Escape');
+      await expect(sheet(page)).toBeHidden();
+    }
+
+    // Ticket numbers are unique and run on from 1050 with no gap.
+    await tab(page, 'KDS Cozinha').tap();
+    await page.getByRole('button', { name: 'Todos' }).tap();
+    const body = page.getByRole('main');
+    const seen = new Set<number>();
+    for (let top = 0; ; top += 400) {
+      const names = await page
+        .getByRole('list', { name: 'Pedidos' })
+        .getByRole('article')
+        .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')!));
+      for (const name of names) seen.add(Number(/^#(\d+)/.exec(name)![1]));
+      const atEnd = await body.evaluate((el, t) => {
+        el.scrollTo(0, t);
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && el.scrollTop < t;
+      }, top + 400);
+      await page.waitForTimeout(30);
+      if (atEnd) break;
+    }
+    const setSize = Number(
+      await page
+        .getByRole('list', { name: 'Pedidos' })
+        .getByRole('listitem')
+        .first()
+        .getAttribute('aria-setsize'),
+    );
+    const raised = [...seen].filter((n) => n >= 1050).sort((a, b) => a - b);
+    expect(seen.size).toBe(setSize);
+    expect([...seen].filter((n) => n < 1050).sort()).toEqual([1042, 1043, 1044]);
+    expect(raised).toEqual(raised.map((_, i) => 1050 + i));
+  });
