@@ -71,7 +71,7 @@ for (const motion of ['reduce', 'no-preference'] as const)
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     // Still the app, its tabs in reach.
-    await expect(page.getByRole('navigation', { name: 'Funções' })).toBeVisible();
+    await expect(tab(page, 'Garçom')).toBeVisible();
 
     // Every table's card total is the one its bill sheet shows.
     await tab(page, 'Garçom').tap();
