@@ -25,8 +25,8 @@ export function rowTops(
   }
   for (let row = 0; row < rows; row++) {
     let tallest = 0;
-    const last = Math.min(keys.length, (row + 1) * columns);
-    for (let i = row * columns; i < last; i++) tallest = Math.max(tallest, heights.get(keys[i]) ?? estimate);
+    const end = Math.min(keys.length, (row + 1) * columns);
+    for (let i = row * columns; i < end; i++) tallest = Math.max(tallest, heights.get(keys[i]) ?? estimate);
     tops[row + 1] = tops[row] + tallest + gap;
   }
   return tops;
