@@ -105,9 +105,24 @@ export async function touch(cdp, point, contactMs) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+// A person's touch lands at any moment of the display's frame. The browser
+// stamps an injected touch when it is sent but hands it to the page only once
+// the page's next frame has run (traced), so a touch sent a fixed time after
+// some frame always waits as long: the floor's, taken right after each of the
+// app's taps, came at a moment that waited about 4 ms less than the app's.
+// Each touch is sent at the next of a row of moments spread evenly over a frame.
+const FRAME_MS = 1000 / 60;
+const GOLDEN = (Math.sqrt(5) - 1) / 2;
+let phase = 0;
+const spreadOverFrame = () => {
+  phase = (phase + GOLDEN) % 1;
+  return new Promise((resolve) => setTimeout(resolve, phase * FRAME_MS));
+};
+
 /** One touch at `point`, with the first frame that shows `effect` timed. */
 export async function measuredTouch(page, cdp, point, effect, contactMs) {
   await page.evaluate(([name, fromLift]) => window.__benchWatch.arm(name, fromLift), [effect, contactMs > 0]);
+  await spreadOverFrame();
   await touch(cdp, point, contactMs);
   const result = await page.evaluate(() => window.__benchWatch.settle());
   if (!result) throw new Error(`the tap "${effect}" showed no effect in 15 s`);
