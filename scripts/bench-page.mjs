@@ -107,10 +107,10 @@ export async function touch(cdp, point, contactMs) {
 
 // A person's touch lands at any moment of the display's frame. The browser
 // stamps an injected touch when it is sent but hands it to the page only once
-// the page's next frame has run (traced), so a touch sent a fixed time after
-// some frame always waits as long: the floor's, taken right after each of the
-// app's taps, came at a moment that waited about 4 ms less than the app's.
-// Each touch is sent at the next of a row of moments spread evenly over a frame.
+// the page's next frame has run (traced), and the bench's steps keep time with
+// the frames: sent as they came, the floor's touches waited about 4 ms less
+// than a touch at any moment would, the app's about 2. Each touch is sent at
+// the next of a row of moments spread evenly over a frame.
 const FRAME_MS = 1000 / 60;
 const GOLDEN = (Math.sqrt(5) - 1) / 2;
 let phase = 0;
