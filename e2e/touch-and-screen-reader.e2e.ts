@@ -3,6 +3,7 @@ import {
   addOrderDialog,
   expect,
   forEverySurface,
+  pointOn,
   message,
   settled,
   sheet,
@@ -135,4 +136,20 @@ test('the sheet, the dialog and a message move, and with reduced motion appear w
     await expect(message(page)).toBeHidden({ timeout: 10_000 });
     await settled(page);
   }
+});
+
+test('a press raises a filled button once the ripple’s wait is over', async ({ app: page }) => {
+  await tableCard(page, 'Mesa 01').tap();
+  await settled(page);
+  const button = sheet(page).getByRole('button', { name: '+ Lançar Item' });
+  const shadow = () => button.evaluate((el) => getComputedStyle(el).boxShadow);
+  const resting = await shadow();
+  // A held touch is pressed only from its lift here; a held mouse button at once.
+  const { x, y } = await pointOn(button);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await expect.poll(() => button.evaluate((el) => el.matches(':active'))).toBe(true);
+  await expect(button).toHaveCSS('transition-delay', '0.1s');
+  await expect.poll(shadow).not.toBe(resting);
+  await page.mouse.up();
 });

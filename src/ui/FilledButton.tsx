@@ -1,7 +1,10 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { contrastException } from './contrast';
+import { PRESS_SHOWS_AFTER_MS } from './ripple';
 import { PRESS_HOLD_MS, holdTaps } from './tap-guard';
 import styles from './FilledButton.module.css';
+
+const pressShowsAfter = { '--press-shows-after': `${PRESS_SHOWS_AFTER_MS}ms` };
 
 /**
  * A button filled with one palette colour, at a finger's size. Where the pair
@@ -34,7 +37,7 @@ export function FilledButton({
     <button
       type="button"
       className={classes}
-      style={{ backgroundColor: background, color: text, ...vars }}
+      style={{ backgroundColor: background, color: text, ...pressShowsAfter, ...vars }}
       data-ripple=""
       {...attributes}
       onClick={(event) => {
