@@ -28,7 +28,7 @@ if (!BEFORE) throw new Error('usage: npm run bench:ab -- <commit to compare with
 const ROUNDS = Number(process.env.BENCH_RUNS ?? 7);
 const TICKETS = Number(process.env.BENCH_TICKETS ?? 0);
 const MOTION = process.env.BENCH_MOTION ?? 'no-preference';
-const CPU_SLOWDOWN = 4;
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
 
 const here = resolve('.');
 const there = mkdtempSync(join(tmpdir(), 'velquin-before-'));
