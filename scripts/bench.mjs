@@ -245,8 +245,13 @@ const gzipped = (ext) =>
       (sum, f) => sum + gzipSync(readFileSync(`dist-bench-production/assets/${f}`), { level: 9 }).length,
       0,
     );
-const size = { js: round(gzipped('.js') / 1024), css: round(gzipped('.css') / 1024) };
-size.total = round(size.js + size.css);
+const bytes = { js: gzipped('.js'), css: gzipped('.css') };
+// The total from the bytes: a sum of the rounded parts can be a tenth over.
+const size = {
+  js: round(bytes.js / 1024),
+  css: round(bytes.css / 1024),
+  total: round((bytes.js + bytes.css) / 1024),
+};
 
 // The table: one row a tap, its ratios to the floor side by side.
 const find = (tap, way) => taps.find((r) => r.tap === tap && sameWay(r, way) && r.tickets === way.tickets);
