@@ -57,6 +57,30 @@ export function TableBillSheet({
     overscan: up ? OVERSCAN : 0,
   });
 
+  // Kept while the lines drawn stand: closing the sheet or its bill redraws the
+  // sheet but none of its lines.
+  const drawnLines = useMemo(
+    () =>
+      table.items.slice(first, linesDrawn ? end : first).map((item, offset) => {
+        const index = first + offset;
+        return (
+          <li
+            key={index}
+            ref={measure}
+            data-key={keys[index]}
+            aria-setsize={table.items.length}
+            aria-posinset={index + 1}
+            className={styles.line}
+            style={itemStyle(index)}
+          >
+            <p>{`${item.quantity}x ${item.name}`}</p>
+            <p>{formatMoney(item.price * item.quantity)}</p>
+          </li>
+        );
+      }),
+    [table.items, first, end, linesDrawn, keys, measure, itemStyle],
+  );
+
   const closeBill = () => {
     // A second tap while the sheet slides away must not close the bill twice.
     if (!open) return;
@@ -77,23 +101,7 @@ export function TableBillSheet({
         // shift's lines opens as fast as one of five.
         <div ref={setBody} className={styles.lines}>
           <ul ref={setList} className={styles.lineList} style={{ height }}>
-            {table.items.slice(first, linesDrawn ? end : first).map((item, offset) => {
-              const index = first + offset;
-              return (
-                <li
-                  key={index}
-                  ref={measure}
-                  data-key={keys[index]}
-                  aria-setsize={table.items.length}
-                  aria-posinset={index + 1}
-                  className={styles.line}
-                  style={itemStyle(index)}
-                >
-                  <p>{`${item.quantity}x ${item.name}`}</p>
-                  <p>{formatMoney(item.price * item.quantity)}</p>
-                </li>
-              );
-            })}
+            {drawnLines}
           </ul>
         </div>
       ) : (

@@ -210,6 +210,20 @@ export function useWindowedRows(keys: readonly string[], options: WindowedRowsOp
   );
 
   const scrollToTop = useCallback(() => body?.scroll?.(0, 0), [body]);
+  // The same function while the rows stand, so a caller can keep its drawn items.
+  const itemStyle = useCallback(
+    (index: number): CSSProperties => {
+      const column = index % columns;
+      return {
+        position: 'absolute',
+        top: 0,
+        left: columns > 1 ? `calc((100% + ${gap}px) * ${column / columns})` : 0,
+        width: columns > 1 ? `calc((100% - ${(columns - 1) * gap}px) / ${columns})` : '100%',
+        transform: `translateY(${tops[Math.floor(index / columns)]}px)`,
+      };
+    },
+    [tops, columns, gap],
+  );
 
   return {
     setBody,
@@ -220,16 +234,7 @@ export function useWindowedRows(keys: readonly string[], options: WindowedRowsOp
     first: start * columns,
     end: Math.min(keys.length, end * columns),
     /** Where item `index` goes: its row's top, its column's place and width, `gap` apart. */
-    itemStyle: (index: number): CSSProperties => {
-      const column = index % columns;
-      return {
-        position: 'absolute',
-        top: 0,
-        left: columns > 1 ? `calc((100% + ${gap}px) * ${column / columns})` : 0,
-        width: columns > 1 ? `calc((100% - ${(columns - 1) * gap}px) / ${columns})` : '100%',
-        transform: `translateY(${tops[Math.floor(index / columns)]}px)`,
-      };
-    },
+    itemStyle,
     height: listHeight(tops, gap),
   };
 }
