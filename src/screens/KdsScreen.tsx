@@ -95,7 +95,7 @@ export function KdsScreen() {
   const { tickets: visible, keys } = current;
   const onStatus = useCallback((id: string, status: string) => store.updateKdsStatus(id, status), [store]);
 
-  const { setBody, setList, measure, scrollToTop, first, end, itemStyle, height } = useWindowedRows(keys, {
+  const { setBody, setList, scrollToTop, first, end, itemProps, height } = useWindowedRows(keys, {
     ...rowOptions,
     overscan: overscanning ? OVERSCAN : 0,
   });
@@ -130,14 +130,7 @@ export function KdsScreen() {
         {visible.slice(first, end).map((order, offset) => {
           const index = first + offset;
           return (
-            <li
-              key={order.id}
-              ref={measure}
-              data-key={order.id}
-              aria-setsize={visible.length}
-              aria-posinset={index + 1}
-              style={itemStyle(index)}
-            >
+            <li key={order.id} {...itemProps(index)}>
               <TicketCard
                 id={order.id}
                 number={order.number}

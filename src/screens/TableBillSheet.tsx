@@ -52,7 +52,7 @@ export function TableBillSheet({
   // draw is queued by the tap itself and runs ahead of whatever the frame queued.
   const up = usePaintedValue(true, false);
   const linesDrawn = up || prefersReducedMotion();
-  const { setBody, setList, measure, first, end, itemStyle, height } = useWindowedRows(keys, {
+  const { setBody, setList, first, end, itemProps, height } = useWindowedRows(keys, {
     ...lineRows,
     overscan: up ? OVERSCAN : 0,
   });
@@ -64,21 +64,13 @@ export function TableBillSheet({
       table.items.slice(first, linesDrawn ? end : first).map((item, offset) => {
         const index = first + offset;
         return (
-          <li
-            key={index}
-            ref={measure}
-            data-key={keys[index]}
-            aria-setsize={table.items.length}
-            aria-posinset={index + 1}
-            className={styles.line}
-            style={itemStyle(index)}
-          >
+          <li key={index} {...itemProps(index)} className={styles.line}>
             <p>{`${item.quantity}x ${item.name}`}</p>
             <p>{formatMoney(item.price * item.quantity)}</p>
           </li>
         );
       }),
-    [table.items, first, end, linesDrawn, keys, measure, itemStyle],
+    [table.items, first, end, linesDrawn, itemProps],
   );
 
   const closeBill = () => {

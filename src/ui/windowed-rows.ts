@@ -211,30 +211,40 @@ export function useWindowedRows(keys: readonly string[], options: WindowedRowsOp
 
   const scrollToTop = useCallback(() => body?.scroll?.(0, 0), [body]);
   // The same function while the rows stand, so a caller can keep its drawn items.
-  const itemStyle = useCallback(
-    (index: number): CSSProperties => {
+  const itemProps = useCallback(
+    (index: number) => {
       const column = index % columns;
-      return {
+      const style: CSSProperties = {
         position: 'absolute',
         top: 0,
         left: columns > 1 ? `calc((100% + ${gap}px) * ${column / columns})` : 0,
         width: columns > 1 ? `calc((100% - ${(columns - 1) * gap}px) / ${columns})` : '100%',
         transform: `translateY(${tops[Math.floor(index / columns)]}px)`,
       };
+      return {
+        ref: measure,
+        'data-key': keys[index],
+        'aria-setsize': keys.length,
+        'aria-posinset': index + 1,
+        style,
+      };
     },
-    [tops, columns, gap],
+    [tops, columns, gap, keys, measure],
   );
 
   return {
     setBody,
     setList,
-    measure,
     scrollToTop,
     /** The items to draw: from `first` to one before `end`. */
     first: start * columns,
     end: Math.min(keys.length, end * columns),
-    /** Where item `index` goes: its row's top, its column's place and width, `gap` apart. */
-    itemStyle,
+    /**
+     * What item `index` is drawn with: its key and place in the list, measured
+     * as it resizes, and where it goes: its row's top, its column's place and
+     * width, `gap` apart.
+     */
+    itemProps,
     height: listHeight(tops, gap),
   };
 }
