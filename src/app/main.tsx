@@ -6,6 +6,7 @@ import { installTouchRipple } from '../ui/ripple';
 import { installTapGuard } from '../ui/tap-guard';
 import { installFingerKeepsFocus } from '../ui/finger-focus';
 import { followSystemTextSize } from '../ui/system-text-size';
+import { installTransitionStartsStop } from '../ui/transition-starts';
 import type { VelquinAppState } from '../domain/store';
 import { appRoot } from './VelquinFoodApp';
 import { createBenchStore } from './bench-hook';
@@ -16,6 +17,7 @@ export function main(createStore?: () => VelquinAppState): void {
   installTouchRipple();
   installTapGuard();
   installFingerKeepsFocus();
+  installTransitionStartsStop();
   const app = appRoot(createStore);
   // The development server's page comes without the drawn first screen.
   if (import.meta.env.DEV) {

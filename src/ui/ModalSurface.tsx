@@ -151,20 +151,6 @@ export function ModalSurface({
   useSheetSwipe(surface, kind === 'sheet' && open, onClose);
   // In the click's own dispatch, before the frame that shows the change.
   useLayoutEffect(() => holdTapsOfThisClick(open ? OPENING_HOLD_MS : CLOSING_HOLD_MS), [open]);
-  // React takes every event at the body the surface is drawn into. The starts
-  // of its slide and fade need no handler, and would run through React in
-  // the very frame that starts them: they go no further than the surface.
-  useEffect(() => {
-    const el = modal.current;
-    if (!el) return;
-    const stop = (event: Event) => event.stopPropagation();
-    el.addEventListener('transitionrun', stop);
-    el.addEventListener('transitionstart', stop);
-    return () => {
-      el.removeEventListener('transitionrun', stop);
-      el.removeEventListener('transitionstart', stop);
-    };
-  }, [shown]);
   // On its way out it takes no taps from the frame after the one that starts
   // its slide or fade: that restyles everything in it, which the tap's own
   // frame need not wait for, and the press holds its burst meanwhile.
