@@ -81,6 +81,18 @@ export function MainRoleHubScreen() {
             <span className={styles.label}>{label}</span>
           </button>
         ))}
+        {/* Each tab's face in the chosen colour, over the tab's own, shown on
+            the chosen one: its fade is an opacity, which the compositor runs.
+            A colour's fade would be restyled and repainted by the page in
+            each of its frames, which come before the work the tap queued. */}
+        <div className={styles.litFaces} aria-hidden="true">
+          {tabs.map(({ label, icon }, index) => (
+            <span key={label} className={styles.litFace} data-lit={index === _currentIndex || undefined}>
+              {icon}
+              <span className={styles.label}>{label}</span>
+            </span>
+          ))}
+        </div>
       </nav>
     </div>
   );
