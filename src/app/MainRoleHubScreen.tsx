@@ -22,6 +22,14 @@ const tabs: { label: string; icon: ReactNode; screen: ReactElement }[] = [
   { label: 'Gestor PDV', icon: <Insights />, screen: <ManagerDashboardScreen /> },
 ];
 
+// A tab's icon and name: in the tab, and again in its chosen face over it.
+const tabFace = (icon: ReactNode, label: string) => (
+  <>
+    {icon}
+    <span className={styles.label}>{label}</span>
+  </>
+);
+
 const ALL_MOUNTED = (1 << tabs.length) - 1;
 
 export function MainRoleHubScreen() {
@@ -77,8 +85,7 @@ export function MainRoleHubScreen() {
             aria-current={index === _currentIndex ? 'page' : undefined}
             onClick={() => select(index)}
           >
-            {icon}
-            <span className={styles.label}>{label}</span>
+            {tabFace(icon, label)}
           </button>
         ))}
         {/* Each tab's face in the chosen colour, over the tab's own, shown on
@@ -88,8 +95,7 @@ export function MainRoleHubScreen() {
         <div className={styles.litFaces} aria-hidden="true">
           {tabs.map(({ label, icon }, index) => (
             <span key={label} className={styles.litFace} data-lit={index === _currentIndex || undefined}>
-              {icon}
-              <span className={styles.label}>{label}</span>
+              {tabFace(icon, label)}
             </span>
           ))}
         </div>
