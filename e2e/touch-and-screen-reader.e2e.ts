@@ -67,9 +67,9 @@ test('the keyboard alone runs an order, and focus comes back to the card', async
   await expect(sheet(page)).toBeHidden();
   await expect(card).toBeFocused();
 
+  // Tab goes round inside the sheet and never reaches the map behind it, also
+  // when pressed before the sheet has taken the focus.
   await page.keyboard.press('Enter');
-  await expect(sheet(page)).toBeVisible();
-  // Tab goes round inside the sheet and never reaches the map behind it.
   for (let i = 0; i < 4; i++) {
     await page.keyboard.press('Tab');
     expect(await sheet(page).evaluate((el) => el.contains(document.activeElement))).toBe(true);

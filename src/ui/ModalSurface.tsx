@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { CSSProperties, KeyboardEvent, ReactNode, RefObject } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { afterNextPaint, usePaintedValue } from './after-next-paint';
 import { moveFocus } from './finger-focus';
@@ -81,29 +81,36 @@ function useFocusAndDismissal(
     if (!open || !modal.current) return;
     // The surface itself takes focus, as its name is what a screen reader
     // should say first; Tab then reaches its buttons. Once it is drawn, so
-    // that the tap's frame does not wait for the focus to move.
-    const focusLater = afterNextPaint(() => moveFocus(surface.current));
+    // that the tap's frame does not wait for the focus to move; a Tab pressed
+    // meanwhile has already brought it inside, and it stays where it went.
+    const focusLater = afterNextPaint(() => {
+      if (!surface.current?.contains(document.activeElement)) moveFocus(surface.current);
+    });
     const showTheRest = hideTheRest(modal.current);
-    const onEscape = (event: globalThis.KeyboardEvent) => {
+    // On the document, as the focus may still be on the page behind.
+    const onKey = (event: globalThis.KeyboardEvent) => {
       if (event.key === 'Escape') close();
+      else keepTabInside(event, surface.current);
     };
-    document.addEventListener('keydown', onEscape);
+    document.addEventListener('keydown', onKey);
     return () => {
       focusLater();
       showTheRest();
-      document.removeEventListener('keydown', onEscape);
+      document.removeEventListener('keydown', onKey);
     };
   }, [open, modal, surface]);
 }
 
-// Tab goes round inside the surface, never to the page behind.
-function keepTabInside(event: KeyboardEvent, surface: HTMLElement | null) {
+// Tab goes round inside the surface, never to the page behind, and brings
+// the focus inside from wherever it still is.
+function keepTabInside(event: globalThis.KeyboardEvent, surface: HTMLElement | null) {
   if (event.key !== 'Tab' || !surface) return;
   const stops = [...surface.querySelectorAll<HTMLElement>('button:not(:disabled), [href], input')];
   if (stops.length === 0) return;
   const [first, last] = [stops[0], stops[stops.length - 1]];
   const active = document.activeElement;
-  const leaving = event.shiftKey ? active === first || active === surface : active === last;
+  const leaving =
+    !surface.contains(active) || (event.shiftKey ? active === first || active === surface : active === last);
   if (!leaving) return;
   event.preventDefault();
   (event.shiftKey ? last : first).focus();
@@ -165,7 +172,6 @@ export function ModalSurface({
         .filter(Boolean)
         .join(' ')}
       style={surfaceMotionProperties as CSSProperties}
-      onKeyDown={(event) => keepTabInside(event, surface.current)}
     >
       <div className={styles.backdrop} aria-hidden="true" onClick={() => open && onClose()} />
       <div
