@@ -88,7 +88,7 @@ function useFocusAndDismissal(
     });
     const showTheRest = hideTheRest(modal.current);
     // On the document, as the focus may still be on the page behind.
-    const onKey = (event: globalThis.KeyboardEvent) => {
+    const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') close();
       else keepTabInside(event, surface.current);
     };
@@ -103,7 +103,7 @@ function useFocusAndDismissal(
 
 // Tab goes round inside the surface, never to the page behind, and brings
 // the focus inside from wherever it still is.
-function keepTabInside(event: globalThis.KeyboardEvent, surface: HTMLElement | null) {
+function keepTabInside(event: KeyboardEvent, surface: HTMLElement | null) {
   if (event.key !== 'Tab' || !surface) return;
   const stops = [...surface.querySelectorAll<HTMLElement>('button:not(:disabled), [href], input')];
   if (stops.length === 0) return;
