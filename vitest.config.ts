@@ -18,6 +18,14 @@ export default defineConfig({
       {
         extends: true,
         test: {
+          name: 'shift',
+          include: ['server/**/*.test.ts', 'src/shift/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+      {
+        extends: true,
+        test: {
           name: 'components',
           include: ['src/{app,screens,ui}/**/*.test.{ts,tsx}'],
           environment: 'jsdom',

@@ -1,6 +1,8 @@
 import { KdsStatus, TableStatus } from './records';
 import type { DeliveryItem, KdsOrder, OrderItem, TableModel } from './records';
 import { seedDeliveries, seedKdsOrders, seedOperatorName, seedTables } from './seed';
+import { buildMenuCatalogue } from './menu';
+import type { ShiftOp } from './shift-command';
 
 export class NoSuchElementError extends Error {
   constructor(kind: string, id: string | number) {
@@ -10,6 +12,14 @@ export class NoSuchElementError extends Error {
 }
 
 type Listener = () => void;
+
+/** The records of a shift as plain data, and where its ticket ids have got to. */
+export interface ShiftSnapshot {
+  tables: TableModel[];
+  kdsOrders: KdsOrder[];
+  deliveries: DeliveryItem[];
+  lastTicketMs: number | null;
+}
 
 // The first ticket a waiter raises is 1050 while the three seed tickets stand.
 const TICKET_NUMBER_BASE = 1047;
@@ -31,10 +41,70 @@ export class VelquinAppState {
   private readonly listeners = new Set<Listener>();
   private readonly ticketIds = new Set(this.kdsOrders.map((order) => order.id));
   private lastTicketMs = -Infinity;
-  private readonly clock: () => number;
+  private clock: () => number;
+
+  /** Hears each operation a person performs, as a command, once it has changed the records. */
+  sink: ((op: ShiftOp) => void) | null = null;
 
   constructor(clock: () => number = Date.now) {
     this.clock = clock;
+  }
+
+  /**
+   * Performs an operation another device performed, at the time the shift
+   * stamped on it, without telling the sink. Throws before changing anything
+   * when an id or a menu item finds no record.
+   */
+  apply(op: ShiftOp, at: number): void {
+    const { clock, sink } = this;
+    this.clock = () => at;
+    this.sink = null;
+    try {
+      switch (op.op) {
+        case 'addOrderToTable': {
+          const item = buildMenuCatalogue().find((i) => i.name === op.args.itemName);
+          if (!item) throw new NoSuchElementError('menu item', op.args.itemName);
+          this.addOrderToTable(op.args.tableId, item);
+          break;
+        }
+        case 'closeTableBill':
+          this.closeTableBill(op.args.tableId);
+          break;
+        case 'updateKdsStatus':
+          this.updateKdsStatus(op.args.ticketId, op.args.status);
+          break;
+        case 'updateDeliveryStatus':
+          this.updateDeliveryStatus(op.args.deliveryId, op.args.status);
+          break;
+      }
+    } finally {
+      this.clock = clock;
+      this.sink = sink;
+    }
+  }
+
+  snapshot(): ShiftSnapshot {
+    const lastTicketMs = Number.isFinite(this.lastTicketMs) ? this.lastTicketMs : null;
+    return structuredClone({
+      tables: this.tables,
+      kdsOrders: this.kdsOrders,
+      deliveries: this.deliveries,
+      lastTicketMs,
+    });
+  }
+
+  /**
+   * Takes the records of a snapshot in place of its own, into the same lists,
+   * and notifies once. The snapshot's records become the store's own.
+   */
+  restore(copy: ShiftSnapshot): void {
+    this.tables.splice(0, this.tables.length, ...copy.tables);
+    replaceAll(this.kdsOrders, copy.kdsOrders);
+    this.deliveries.splice(0, this.deliveries.length, ...copy.deliveries);
+    this.ticketIds.clear();
+    for (const order of this.kdsOrders) this.ticketIds.add(order.id);
+    this.lastTicketMs = copy.lastTicketMs ?? -Infinity;
+    this.notify();
   }
 
   subscribe = (listener: Listener): (() => void) => {
@@ -67,6 +137,7 @@ export class VelquinAppState {
       elapsedMinutes: 0,
       items: [item],
     });
+    this.sink?.({ op: 'addOrderToTable', args: { tableId, itemName: item.name } });
     this.notify();
   }
 
@@ -75,6 +146,7 @@ export class VelquinAppState {
     table.status = TableStatus.available;
     table.total = 0;
     table.items.length = 0;
+    this.sink?.({ op: 'closeTableBill', args: { tableId } });
     this.notify();
   }
 
@@ -88,6 +160,7 @@ export class VelquinAppState {
       const table = tableId === undefined ? undefined : this.tables.find((t) => t.id === tableId);
       if (table) table.status = TableStatus.readyToServe;
     }
+    this.sink?.({ op: 'updateKdsStatus', args: { ticketId, status: newStatus } });
     this.notify();
   }
 
@@ -95,6 +168,17 @@ export class VelquinAppState {
     const delivery = this.deliveries.find((d) => d.id === deliveryId);
     if (!delivery) throw new NoSuchElementError('delivery', deliveryId);
     delivery.status = newStatus;
+    this.sink?.({ op: 'updateDeliveryStatus', args: { deliveryId, status: newStatus } });
+    this.notify();
+  }
+
+  /** Gives a ticket the id the shift gave it, in place of the one this device made for it. */
+  renameTicket(from: string, to: string): void {
+    const ticket = this.kdsOrders.find((order) => order.id === from);
+    if (!ticket || from === to) return;
+    ticket.id = to;
+    this.ticketIds.delete(from);
+    this.ticketIds.add(to);
     this.notify();
   }
 
@@ -119,6 +203,12 @@ export class VelquinAppState {
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+// A spread of ten thousand tickets would pass the engine's limit on arguments.
+function replaceAll<T>(list: T[], items: T[]): void {
+  list.length = 0;
+  for (const item of items) list.push(item);
 }
 
 /** The first run of decimal digits in a ticket's table label, read as a number. */

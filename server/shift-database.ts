@@ -1,0 +1,23 @@
+import type { AcceptedCommand, ShiftLogSnapshot } from '../src/domain/shift-command.ts';
+
+/** What the shift server keeps: the accepted commands, a recent snapshot and the paired devices. */
+export interface ShiftDatabase {
+  /** The shift's own random name, made with the database, so a device can tell one shift from the next. */
+  shiftName(): Promise<string>;
+  /** The latest snapshot, and every command accepted after it, in order. */
+  load(): Promise<{ snapshot: ShiftLogSnapshot | null; commands: AcceptedCommand[] }>;
+  /** The accepted command with this id, if there is one. */
+  find(id: string): Promise<AcceptedCommand | null>;
+  /** Stores the command, durably, before it is acknowledged; an id already stored fails. */
+  append(command: AcceptedCommand): Promise<void>;
+  /** Keeps this snapshot in place of the one before. */
+  saveSnapshot(snapshot: ShiftLogSnapshot): Promise<void>;
+  addDevice(credentialHash: string, device: string): Promise<void>;
+  /** The device paired with a credential of this hash. */
+  deviceOf(credentialHash: string): Promise<string | null>;
+  /** Unpairs every device; says how many there were. */
+  removeDevices(): Promise<number>;
+  close(): Promise<void>;
+}
+
+export const parseCommandRow = (body: string) => JSON.parse(body) as AcceptedCommand;
