@@ -50,10 +50,21 @@ export default tseslint.config(
     { regex: '^(\\.\\./|/|src/)', message: 'The domain imports only from src/domain.' },
   ]),
   fence('src/ui/**/*.{ts,tsx}', [
-    { regex: '(^|/)(app|screens)(/|$)', message: 'The ui kit stands on the domain only.' },
+    { regex: '(^|/)(app|screens|shift)(/|$)', message: 'The ui kit stands on the domain only.' },
+  ]),
+  // The device's connection stands on the domain alone; the screens see it through the ui kit.
+  fence('src/shift/**/*.ts', [
+    { regex: '^(react|react-dom)(/|$)', message: 'The shift connection is framework-free.' },
+    { regex: '(^|/)(app|screens|ui)(/|$)', message: 'The shift connection stands on the domain only.' },
+  ]),
+  // The shift server runs the domain, never the app's screens.
+  fence('server/**/*.ts', [
+    { regex: '^(react|react-dom)(/|$)', message: 'The shift server has no user interface.' },
+    { regex: '(^|/)src/(app|screens|ui|shift)/', message: 'The shift server imports the domain only.' },
   ]),
   fence('src/screens/**/*.{ts,tsx}', [
     { regex: '(^|/)app(/|$)', message: 'Screens stand on the ui kit and the domain, never on the shell.' },
+    { regex: '(^|/)shift(/|$)', message: 'Screens meet the shared shift through the ui kit’s SharedShift.' },
   ]),
   {
     // A forgotten `await` on an assertion passes silently.

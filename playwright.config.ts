@@ -1,11 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
 import type { EngineName } from './e2e/every-engine/engine';
+import type { ShiftDatabaseKind } from './e2e/shared-shift/shift-server';
 import { findChromium } from './scripts/chromium.mjs';
 
 // A port of its own: 4173 is the one `npm start` and other checkouts use.
 const port = Number(process.env.E2E_PORT ?? 4317);
 
-export default defineConfig<{ engineName: EngineName }>({
+export default defineConfig<{ engineName: EngineName; shiftDatabase: ShiftDatabaseKind }>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
@@ -29,7 +30,18 @@ export default defineConfig<{ engineName: EngineName }>({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'phone', use: { browserName: 'chromium' }, testIgnore: 'update.e2e.ts' },
+    { name: 'phone', use: { browserName: 'chromium' }, testIgnore: ['update.e2e.ts', 'shared-shift/**'] },
+    // The shared shift's journeys, on each of the server's databases.
+    { name: 'shared-sqlite', use: { browserName: 'chromium' }, testMatch: 'shared-shift/*.e2e.ts' },
+    ...(process.env.TEST_DATABASE_URL
+      ? [
+          {
+            name: 'shared-postgres',
+            use: { browserName: 'chromium' as const, shiftDatabase: 'postgres' as const },
+            testMatch: 'shared-shift/*.e2e.ts',
+          },
+        ]
+      : []),
     // Deploys a new version by rewriting the served worker, so it runs alone,
     // after every other journey, none of which may be served that worker.
     { name: 'update', use: { browserName: 'chromium' }, testMatch: 'update.e2e.ts', dependencies: ['phone'] },

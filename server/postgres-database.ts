@@ -18,6 +18,7 @@ export async function openPostgresDatabase(url: string): Promise<ShiftDatabase> 
     CREATE TABLE IF NOT EXISTS commands (seq BIGINT PRIMARY KEY, id TEXT NOT NULL UNIQUE, body TEXT NOT NULL);
     CREATE TABLE IF NOT EXISTS snapshots (seq BIGINT PRIMARY KEY, body TEXT NOT NULL);
     CREATE TABLE IF NOT EXISTS devices (hash TEXT PRIMARY KEY, device TEXT NOT NULL, paired_at BIGINT NOT NULL);
+    CREATE TABLE IF NOT EXISTS pairing (hash TEXT PRIMARY KEY, expires BIGINT NOT NULL);
   `);
   await pool.query('INSERT INTO shift (name) SELECT $1 WHERE NOT EXISTS (SELECT 1 FROM shift)', [
     randomUUID(),
@@ -66,6 +67,12 @@ export async function openPostgresDatabase(url: string): Promise<ShiftDatabase> 
         client.release();
       }
     },
+    async addPairingSecret(hash, expires) {
+      await pool.query('DELETE FROM pairing WHERE expires <= $1', [Date.now()]);
+      await pool.query('INSERT INTO pairing (hash, expires) VALUES ($1, $2)', [hash, expires]);
+    },
+    pairingSecretValid: async (hash, now) =>
+      (await rows('SELECT hash FROM pairing WHERE hash = $1 AND expires > $2', [hash, now])).length > 0,
     async addDevice(hash, device) {
       await pool.query('INSERT INTO devices (hash, device, paired_at) VALUES ($1, $2, $3)', [
         hash,

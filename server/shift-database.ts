@@ -12,6 +12,10 @@ export interface ShiftDatabase {
   append(command: AcceptedCommand): Promise<void>;
   /** Keeps this snapshot in place of the one before. */
   saveSnapshot(snapshot: ShiftLogSnapshot): Promise<void>;
+  /** Keeps a pairing link's secret, by its hash, until `expires` (ms since the epoch). */
+  addPairingSecret(secretHash: string, expires: number): Promise<void>;
+  /** Whether a secret of this hash pairs devices at `now`. */
+  pairingSecretValid(secretHash: string, now: number): Promise<boolean>;
   addDevice(credentialHash: string, device: string): Promise<void>;
   /** The device paired with a credential of this hash. */
   deviceOf(credentialHash: string): Promise<string | null>;

@@ -22,6 +22,7 @@ export function openSqliteDatabase(folder: string): ShiftDatabase {
     CREATE TABLE IF NOT EXISTS commands (seq INTEGER PRIMARY KEY, id TEXT NOT NULL UNIQUE, body TEXT NOT NULL);
     CREATE TABLE IF NOT EXISTS snapshots (seq INTEGER PRIMARY KEY, body TEXT NOT NULL);
     CREATE TABLE IF NOT EXISTS devices (hash TEXT PRIMARY KEY, device TEXT NOT NULL, paired_at INTEGER NOT NULL);
+    CREATE TABLE IF NOT EXISTS pairing (hash TEXT PRIMARY KEY, expires INTEGER NOT NULL);
   `);
   db.prepare('INSERT INTO shift (name) SELECT ? WHERE NOT EXISTS (SELECT 1 FROM shift)').run(randomUUID());
   const statements = {
@@ -34,6 +35,11 @@ export function openSqliteDatabase(folder: string): ShiftDatabase {
     append: db.prepare('INSERT INTO commands (seq, id, body) VALUES (?, ?, ?)'),
     putSnapshot: db.prepare('INSERT INTO snapshots (seq, body) VALUES (?, ?)'),
     dropSnapshots: db.prepare('DELETE FROM snapshots WHERE seq < ?'),
+    addSecret: db.prepare('INSERT INTO pairing (hash, expires) VALUES (?, ?)'),
+    dropSecrets: db.prepare('DELETE FROM pairing WHERE expires <= ?'),
+    secret: db.prepare<[string, number], { hash: string }>(
+      'SELECT hash FROM pairing WHERE hash = ? AND expires > ?',
+    ),
     addDevice: db.prepare('INSERT INTO devices (hash, device, paired_at) VALUES (?, ?, ?)'),
     device: db.prepare<[string], { device: string }>('SELECT device FROM devices WHERE hash = ?'),
     removeDevices: db.prepare('DELETE FROM devices'),
@@ -60,6 +66,11 @@ export function openSqliteDatabase(folder: string): ShiftDatabase {
     async saveSnapshot(snapshot) {
       saveSnapshot(snapshot.seq, JSON.stringify(snapshot));
     },
+    async addPairingSecret(hash, expires) {
+      statements.dropSecrets.run(Date.now());
+      statements.addSecret.run(hash, expires);
+    },
+    pairingSecretValid: async (hash, now) => statements.secret.get(hash, now) !== undefined,
     async addDevice(hash, device) {
       statements.addDevice.run(hash, device, Date.now());
     },

@@ -10,6 +10,9 @@ import { installTransitionStartsStop } from '../ui/transition-starts';
 import type { VelquinAppState } from '../domain/store';
 import { appRoot } from './VelquinFoodApp';
 import { createBenchStore } from './bench-hook';
+import { sharedAppRoot } from './SharedShiftApp';
+import { ShiftConnection } from '../shift/shift-connection';
+import { indexedDbKeeping } from '../shift/shift-keeping';
 
 export function main(createStore?: () => VelquinAppState): void {
   const root = document.getElementById('root');
@@ -18,6 +21,18 @@ export function main(createStore?: () => VelquinAppState): void {
   installTapGuard();
   installFingerKeepsFocus();
   installTransitionStartsStop();
+  // The shift server marks the page it serves: the app then runs on the shift it shares.
+  if (root.dataset.shift === 'shared') {
+    const secure = location.protocol === 'https:';
+    const connection = new ShiftConnection(
+      `${secure ? 'wss' : 'ws'}://${location.host}/shift`,
+      indexedDbKeeping(),
+    );
+    void connection.start();
+    createRoot(root).render(sharedAppRoot(connection));
+    root.inert = false;
+    return;
+  }
   const app = appRoot(createStore);
   // The development server's page comes without the drawn first screen.
   if (import.meta.env.DEV) {

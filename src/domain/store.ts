@@ -37,10 +37,16 @@ export class VelquinAppState {
 
   /** Bumped by every notification, so a reader can tell that the records changed. */
   version = 0;
+  /**
+   * Bumped when records are replaced or a ticket renamed, rather than changed
+   * in place, so a reader that keeps records between draws knows to look again.
+   */
+  recordsReplaced = 0;
 
   private readonly listeners = new Set<Listener>();
   private readonly ticketIds = new Set(this.kdsOrders.map((order) => order.id));
-  private lastTicketMs = -Infinity;
+  /** The time in the last ticket id handed out; a copy of a shared shift follows the shift's. */
+  lastTicketMs = -Infinity;
   private clock: () => number;
 
   /** Hears each operation a person performs, as a command, once it has changed the records. */
@@ -104,6 +110,7 @@ export class VelquinAppState {
     this.ticketIds.clear();
     for (const order of this.kdsOrders) this.ticketIds.add(order.id);
     this.lastTicketMs = copy.lastTicketMs ?? -Infinity;
+    this.recordsReplaced += 1;
     this.notify();
   }
 
@@ -179,6 +186,7 @@ export class VelquinAppState {
     ticket.id = to;
     this.ticketIds.delete(from);
     this.ticketIds.add(to);
+    this.recordsReplaced += 1;
     this.notify();
   }
 

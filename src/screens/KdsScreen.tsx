@@ -13,6 +13,7 @@ import { useWindowedRows } from '../ui/windowed-rows';
 import { DecoratedText } from '../ui/decorative-emoji';
 import { TintedPill } from '../ui/TintedPill';
 import { useObservedAppState } from '../ui/store-binding';
+import { useSharedShift } from '../ui/shared-shift';
 import { contrastException } from '../ui/contrast';
 import { FilledButton } from '../ui/FilledButton';
 import { palette, tint } from '../ui/palette';
@@ -45,6 +46,8 @@ const rowOptions = {
 interface FilteredTickets {
   /** How many of all the tickets it has looked at. */
   seen: number;
+  /** The store's count of replaced records when it looked. */
+  replaced: number;
   tickets: KdsOrder[];
   keys: string[];
 }
@@ -55,16 +58,22 @@ interface FilteredTickets {
  * only the newcomers, and any other notification (a table, a delivery, a
  * status) leaves the list as it is.
  */
-function filterNewcomers(all: readonly KdsOrder[], filter: KdsFilter, last: FilteredTickets | undefined) {
+function filterNewcomers(
+  all: readonly KdsOrder[],
+  replaced: number,
+  filter: KdsFilter,
+  last: FilteredTickets | undefined,
+): FilteredTickets {
   const matches = (order: KdsOrder) => filter === 'all' || order.sector === filter;
-  if (!last || last.seen > all.length) {
+  if (!last || last.seen > all.length || last.replaced !== replaced) {
     const tickets = all.filter(matches);
-    return { seen: all.length, tickets, keys: tickets.map((order) => order.id) };
+    return { seen: all.length, replaced, tickets, keys: tickets.map((order) => order.id) };
   }
   const newcomers = all.slice(0, all.length - last.seen).filter(matches);
   if (newcomers.length === 0) return { ...last, seen: all.length };
   return {
     seen: all.length,
+    replaced,
     tickets: newcomers.concat(last.tickets),
     keys: newcomers.map((order) => order.id).concat(last.keys),
   };
@@ -72,6 +81,7 @@ function filterNewcomers(all: readonly KdsOrder[], filter: KdsFilter, last: Filt
 
 export function KdsScreen() {
   const store = useObservedAppState();
+  const shared = useSharedShift();
   const shown = useIsActiveTab();
   useScreenWakeLock(shown);
   const [_filter, setFilter] = useState<KdsFilter>('all');
@@ -88,8 +98,8 @@ export function KdsScreen() {
   // Worked out and kept during the draw that sees a new count or filter, so
   // this very draw shows it, and the next one takes in only what came after.
   let current = lists[_filter];
-  if (current?.seen !== count) {
-    current = filterNewcomers(store.kdsOrders, _filter, current);
+  if (current?.seen !== count || current.replaced !== store.recordsReplaced) {
+    current = filterNewcomers(store.kdsOrders, store.recordsReplaced, _filter, current);
     setLists({ ...lists, [_filter]: current });
   }
   const { tickets: visible, keys } = current;
@@ -138,6 +148,7 @@ export function KdsScreen() {
                 status={order.status}
                 elapsedMinutes={order.elapsedMinutes}
                 items={order.items}
+                waiting={shared?.isWaitingTicket(order.id) ?? false}
                 onStatus={onStatus}
               />
             </li>
@@ -159,6 +170,7 @@ const TicketCard = memo(function TicketCard({
   status,
   elapsedMinutes,
   items,
+  waiting,
   onStatus,
 }: {
   id: string;
@@ -167,6 +179,8 @@ const TicketCard = memo(function TicketCard({
   status: string;
   elapsedMinutes: number;
   items: OrderItem[];
+  /** Raised on this device, and not yet accepted by the shared shift. */
+  waiting: boolean;
   onStatus: (id: string, status: string) => void;
 }) {
   const ready = status === KdsStatus.ready;
@@ -193,6 +207,7 @@ const TicketCard = memo(function TicketCard({
           <p>{`${elapsedMinutes} min`}</p>
         </div>
       </div>
+      {waiting && <p className={styles.waiting}>Aguardando confirmação do turno</p>}
       <hr className={styles.divider} />
       {items.map((item, index) => (
         <div key={index} className={styles.item}>

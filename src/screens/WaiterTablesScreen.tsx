@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import DinnerDining from '@material-design-icons/svg/filled/dinner_dining.svg?icon';
 import NotificationsActive from '@material-design-icons/svg/filled/notifications_active.svg?icon';
 import People from '@material-design-icons/svg/filled/people.svg?icon';
@@ -9,6 +9,7 @@ import { RoleScreenFrame, ScreenTitle } from '../ui/RoleScreenFrame';
 import { useObservedAppState } from '../ui/store-binding';
 import { useShowMessage } from '../ui/messages';
 import { useConfirmBeforeUnload } from '../ui/confirm-before-unload';
+import { useSharedShift } from '../ui/shared-shift';
 import { DecoratedText, spokenText } from '../ui/decorative-emoji';
 import { TintedPill } from '../ui/TintedPill';
 import { IconButton } from '../ui/IconButton';
@@ -62,8 +63,25 @@ export function WaiterTablesScreen() {
     [store, openBill],
   );
 
+  const shared = useSharedShift();
   const readyTable = store.tables.find((t) => t.status === TableStatus.readyToServe);
-  useConfirmBeforeUnload(store.tables.some((t) => t.total > 0 || t.items.length > 0));
+  // A shared shift is kept by its server: leaving the page loses nothing.
+  useConfirmBeforeUnload(!shared && store.tables.some((t) => t.total > 0 || t.items.length > 0));
+
+  // A close refused because another device launched to the bill meanwhile:
+  // the waiter sees the bill as it now stands.
+  useEffect(
+    () =>
+      shared?.onRefused((command, reason) => {
+        if (command.op !== 'closeTableBill' || reason !== 'bill-changed') return;
+        const table = store.tables.find((t) => t.id === command.args.tableId);
+        if (!table) return;
+        showMessage(`A conta da ${table.name} mudou em outro aparelho. Confira antes de fechar.`);
+        const focused = document.activeElement;
+        openBill(table, focused instanceof HTMLElement ? focused : document.body);
+      }),
+    [shared, store, showMessage, openBill],
+  );
 
   // The same elements on every draw, so the app bar is not redrawn with the map.
   const title = useMemo(
@@ -80,12 +98,23 @@ export function WaiterTablesScreen() {
       <IconButton
         label="Sincronizar"
         holdsBurst
-        onClick={() => showMessage('Sincronizado com o servidor VUKO!')}
+        onClick={() => {
+          if (!shared) return showMessage('Sincronizado com o servidor VUKO!');
+          void shared
+            .catchUp()
+            .then((caughtUp) =>
+              showMessage(
+                caughtUp
+                  ? 'Sincronizado com o servidor VUKO!'
+                  : 'Sem conexão: as ações ficam guardadas e seguem quando voltar.',
+              ),
+            );
+        }}
       >
         <Sync />
       </IconButton>
     ),
-    [showMessage],
+    [showMessage, shared],
   );
 
   return (

@@ -2,6 +2,7 @@ import { ShiftLog } from '../domain/shift-command';
 import type { AcceptedCommand, Refusal, ShiftCommand, ShiftLogSnapshot } from '../domain/shift-command';
 import type { DeviceMessage, ServerMessage } from '../domain/shift-messages';
 import { VelquinAppState } from '../domain/store';
+import { IN_FLIGHT } from './connection-timing';
 
 /** An action of this device the shift has not yet accepted, with the time it was taken here. */
 export interface WaitingCommand {
@@ -52,8 +53,9 @@ export class ShiftReplica {
     private readonly events: ReplicaEvents,
     private readonly makeId: () => string = () => crypto.randomUUID(),
     private readonly clock: () => number = Date.now,
-    view = new VelquinAppState(),
   ) {
+    // Tickets raised here are stamped with the shift's clock as this device reckons it.
+    const view = new VelquinAppState(() => this.clock() + this.clockOffset);
     this.view = view;
     view.sink = (op) => {
       const command = { ...op, id: this.makeId(), seen: this.confirmed.seq } as ShiftCommand;
@@ -119,6 +121,7 @@ export class ShiftReplica {
       case 'refused': {
         const refused = this.waiting.find((w) => w.command.id === message.id);
         if (!refused) return;
+        this.sent.delete(refused.command.id);
         this.waiting = this.waiting.filter((w) => w !== refused);
         this.rebuild();
         this.events.waitingChanged?.();
@@ -140,6 +143,7 @@ export class ShiftReplica {
     for (const { command } of this.waiting) {
       if (command.op === 'updateKdsStatus' && this.isWaitingTicket(command.args.ticketId)) return;
       if (this.sent.has(command.id)) continue;
+      if (this.sent.size >= IN_FLIGHT) return;
       this.sent.add(command.id);
       this.events.send({ t: 'command', command });
     }
@@ -152,6 +156,7 @@ export class ShiftReplica {
   }
 
   private accepted(command: AcceptedCommand): void {
+    this.sent.delete(command.id);
     const place = this.waiting.findIndex((w) => w.command.id === command.id);
     if (command.seq <= this.confirmed.seq) {
       // The answer to one sent again, which this device already has.
@@ -165,6 +170,8 @@ export class ShiftReplica {
       // shows it already, and only its ticket's name may differ.
       const [own] = this.waiting.splice(0, 1);
       if (own.ticket) this.named(own.ticket, this.confirmed.state.kdsOrders[0].id);
+      // Ticket ids go on from the shift's, once nothing of this device's is ahead of it.
+      if (this.waiting.length === 0) this.view.lastTicketMs = this.confirmed.state.lastTicketMs;
       this.events.waitingChanged?.();
     } else if (place > 0 || this.waiting.length > 0) {
       if (place > 0) this.waiting.splice(place, 1);

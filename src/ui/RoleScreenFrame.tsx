@@ -1,6 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useMessageRoom } from './messages';
+import { ShiftConnectionLine } from './shared-shift';
 import styles from './RoleScreenFrame.module.css';
 
 // A role screen: its flat app bar above a body that scrolls on its own, so each
@@ -81,6 +82,7 @@ const AppBar = memo(function AppBar({
         </div>
         {actions}
       </div>
+      <ShiftConnectionLine />
     </header>
   );
 });

@@ -1,0 +1,20 @@
+// When the device's live connection sends, gives up and tries again.
+
+/** A heartbeat goes this often while connected; the server answers each. */
+export const HEARTBEAT_MS = 2_500;
+/** Heard nothing for this long: the connection is taken for cut (a half-open one stays silent). */
+export const SILENCE_MS = 10_000;
+/** A catch-up the sync button asks for gives up after this long. */
+export const CATCH_UP_MS = 5_000;
+/** At most this many actions are on their way unanswered, so a long queue does not flood the server. */
+export const IN_FLIGHT = 32;
+
+/**
+ * The wait before the `attempt`th try to connect again (from 0): doubling
+ * from half a second to ten, each spread by a fifth either way so that a
+ * whole restaurant's devices do not come back in one instant.
+ */
+export function reconnectDelay(attempt: number, random: () => number = Math.random): number {
+  const base = Math.min(10_000, 500 * 2 ** Math.min(attempt, 10));
+  return Math.round(base * (0.8 + 0.4 * random()));
+}
