@@ -52,7 +52,7 @@ function _getStatusText(status: string): string {
 export function WaiterTablesScreen() {
   const store = useObservedAppState();
   const showMessage = useShowMessage();
-  const { sheet, dialog, openBill, handOver, close, exited } = useWaiterOverlays();
+  const { sheet, dialog, openBill, billChanged, handOver, close, exited } = useWaiterOverlays();
 
   // Cards keep one handler for good, so a tap on one table redraws no other.
   const _showTableDetails = useCallback(
@@ -67,6 +67,16 @@ export function WaiterTablesScreen() {
   const readyTable = store.tables.find((t) => t.status === TableStatus.readyToServe);
   // A shared shift is kept by its server: leaving the page loses nothing.
   useConfirmBeforeUnload(!shared && store.tables.some((t) => t.total > 0 || t.items.length > 0));
+
+  // On a shared shift another device may launch to a bill while its sheet is
+  // open here: the sheet follows, so the waiter closes the bill as it stands.
+  const liveBill = shared && sheet?.open ? store.tables.find((t) => t.id === sheet.bill.id) : undefined;
+  const billMoved =
+    liveBill !== undefined &&
+    (liveBill.items.length !== sheet?.bill.items.length || liveBill.total !== sheet.bill.total);
+  useEffect(() => {
+    if (billMoved) billChanged(liveBill);
+  }, [billMoved, liveBill, billChanged]);
 
   // A close refused because another device launched to the bill meanwhile:
   // the waiter sees the bill as it now stands.

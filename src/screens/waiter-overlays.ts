@@ -19,6 +19,7 @@ interface Overlays {
 type Change =
   | { type: 'openBill'; table: TableModel; bill: TableModel; card: HTMLElement }
   | { type: 'handOver'; menu: OrderItem[] }
+  | { type: 'billChanged'; bill: TableModel }
   | { type: 'close' }
   | { type: 'exited'; which: 'sheet' | 'dialog' };
 
@@ -31,6 +32,9 @@ function overlaysAfter(state: Overlays, change: Change): Overlays {
       // A second card's tap while one is open (or a bouncing one) opens nothing.
       if (anyOpen(state)) return state;
       return { ...state, sheet: { open: true, table: change.table, bill: change.bill }, opener: change.card };
+    case 'billChanged':
+      if (!sheet?.open || sheet.bill.id !== change.bill.id) return state;
+      return { ...state, sheet: { ...sheet, bill: change.bill } };
     case 'handOver':
       if (!sheet?.open) return state;
       return {
@@ -78,6 +82,11 @@ export function useWaiterOverlays() {
         change({ type: 'openBill', table, bill: { ...table, items: [...table.items] }, card });
       },
       [backEntry],
+    ),
+    /** The open sheet's bill changed elsewhere (on another device): the sheet shows it as it stands. */
+    billChanged: useCallback(
+      (table: TableModel) => change({ type: 'billChanged', bill: { ...table, items: [...table.items] } }),
+      [],
     ),
     handOver: () => change({ type: 'handOver', menu: buildMenuCatalogue() }),
     /** Closed by other means than back: the entry is taken back. */

@@ -152,29 +152,8 @@ export class ShiftConnection {
     let opened = false;
     const socket = new WebSocket(this.url);
     this.socket = socket;
-    socket.onopen = () => {
-      opened = true;
-      this.attempt = 0;
-      this.lastHeard = Date.now();
-      this.setState('online');
-      this.replica.connected();
-      this.heartbeat = setInterval(() => {
-        // A half-open connection (the network gone without a word) stays silent.
-        if (Date.now() - this.lastHeard > SILENCE_MS) return socket.close();
-        socket.send(JSON.stringify({ t: 'ping' }));
-      }, HEARTBEAT_MS);
-    };
-    socket.onmessage = (event) => {
-      this.lastHeard = Date.now();
-      let message: ServerMessage;
-      try {
-        message = JSON.parse(String(event.data)) as ServerMessage;
-      } catch {
-        return;
-      }
-      this.replica.receive(message);
-    };
-    socket.onclose = () => {
+    this.lastHeard = Date.now();
+    const lost = () => {
       if (this.socket !== socket) return;
       this.socket = null;
       clearInterval(this.heartbeat);
@@ -191,6 +170,34 @@ export class ShiftConnection {
         this.retry = setTimeout(() => this.connect(), reconnectDelay(this.attempt++));
       });
     };
+    // A half-open connection (the network gone without a word) stays silent,
+    // opening or open, and its closing handshake would wait as long: it is left now.
+    this.heartbeat = setInterval(() => {
+      if (Date.now() - this.lastHeard > SILENCE_MS) {
+        lost();
+        return socket.close();
+      }
+      if (opened) socket.send(JSON.stringify({ t: 'ping' }));
+    }, HEARTBEAT_MS);
+    socket.onopen = () => {
+      opened = true;
+      this.attempt = 0;
+      this.lastHeard = Date.now();
+      this.setState('online');
+      this.replica.connected();
+    };
+    socket.onmessage = (event) => {
+      if (this.socket !== socket) return;
+      this.lastHeard = Date.now();
+      let message: ServerMessage;
+      try {
+        message = JSON.parse(String(event.data)) as ServerMessage;
+      } catch {
+        return;
+      }
+      this.replica.receive(message);
+    };
+    socket.onclose = lost;
   }
 
   private async refusedOrUnreachable(): Promise<ConnectionState> {
