@@ -62,6 +62,11 @@ export default tseslint.config(
     { regex: '^(react|react-dom)(/|$)', message: 'The shift server has no user interface.' },
     { regex: '(^|/)src/(app|screens|ui|shift)/', message: 'The shift server imports the domain only.' },
   ]),
+  // Its tests may bring devices' copies of the shift along.
+  fence('server/**/*.test.ts', [
+    { regex: '^(react|react-dom)(/|$)', message: 'The shift server has no user interface.' },
+    { regex: '(^|/)src/(app|screens|ui)/', message: 'The shift server’s tests drive devices, not screens.' },
+  ]),
   fence('src/screens/**/*.{ts,tsx}', [
     { regex: '(^|/)app(/|$)', message: 'Screens stand on the ui kit and the domain, never on the shell.' },
     { regex: '(^|/)shift(/|$)', message: 'Screens meet the shared shift through the ui kit’s SharedShift.' },

@@ -1,22 +1,32 @@
 #!/usr/bin/env bash
-# Starts a throwaway PostgreSQL on 127.0.0.1:$PGPORT for the tests, as the
-# system user `postgres` (the server refuses to run as root), and prints the
-# URL of its test database. Installs Debian's postgresql when it is missing.
+# `throwaway-postgres.sh start DIR` starts a throwaway PostgreSQL in DIR on
+# 127.0.0.1:$PGPORT for the tests, as the system user `postgres` (the server
+# refuses to run as root), and prints the URL of its test database;
+# `throwaway-postgres.sh stop DIR` stops it. Installs Debian's postgresql when
+# it is missing.
 set -euo pipefail
-PGPORT="${PGPORT:-55432}"
+# A port no other server holds, unless one is asked for.
+PGPORT="${PGPORT:-$(node -e "const s = require('net').createServer().listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close(); })")}"
+action="$1"
+data="$2"
 if ! ls /usr/lib/postgresql/*/bin/initdb >/dev/null 2>&1; then
   DEBIAN_FRONTEND=noninteractive apt-get update >&2
   DEBIAN_FRONTEND=noninteractive apt-get install -y --no-install-recommends postgresql >&2
 fi
 bin="$(dirname "$(ls -d /usr/lib/postgresql/*/bin/initdb | sort -V | tail -1)")"
+run() { (cd /tmp && runuser -u postgres -- "$@"); }
+if [ "$action" = stop ]; then
+  run "$bin/pg_ctl" -D "$data/db" -m fast stop >&2 || true
+  rm -rf "$data"
+  exit 0
+fi
 id postgres >/dev/null 2>&1 || useradd --system --no-create-home postgres
-data="$(mktemp -d /tmp/throwaway-postgres.XXXXXX)"
+mkdir -p "$data"
 chown postgres "$data"
 # The password lives only in this run; the test database is thrown away with it.
 password="$(head -c 18 /dev/urandom | base64 | tr -d '/+=')"
 printf '%s' "$password" >"$data.pw"
 chown postgres "$data.pw"
-run() { (cd /tmp && runuser -u postgres -- "$@"); }
 run "$bin/initdb" -D "$data/db" -U postgres --pwfile="$data.pw" -A scram-sha-256 >&2
 rm -f "$data.pw"
 run "$bin/pg_ctl" -D "$data/db" -l "$data/log" -w \

@@ -19,6 +19,8 @@ export const MAX_MESSAGE_BYTES = 16 * 1024;
 const HEARTBEAT_MS = 10_000;
 /** A device that cannot take what it is sent, past this, is dropped and catches up when back. */
 const MAX_UNSENT_BYTES = 8 * 1024 * 1024;
+/** The close code for a device no longer paired. */
+const UNPAIRED = 4401;
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -192,12 +194,14 @@ export function createShiftHttpServer({
       // no origin, or not a URL
     }
     if (origin !== host) return refuse(socket, '403 Forbidden');
-    const device = await deviceOfCookie(db, request.headers.cookie);
-    if (!device) return refuse(socket, '401 Unauthorized');
-    sockets.handleUpgrade(request, socket, head, (ws) => connectDevice(ws, device));
+    const paired = await deviceOfCookie(db, request.headers.cookie);
+    if (!paired) return refuse(socket, '401 Unauthorized');
+    sockets.handleUpgrade(request, socket, head, (ws) =>
+      connectDevice(ws, paired.device, paired.credentialHash),
+    );
   }
 
-  function connectDevice(ws: WebSocket, device: string) {
+  function connectDevice(ws: WebSocket, device: string, credentialHash: string) {
     let answered = true;
     const rate = new MessageRate();
     const link: DeviceLink = {
@@ -213,6 +217,11 @@ export function createShiftHttpServer({
       if (!answered) return ws.terminate();
       answered = false;
       ws.ping();
+      // A device unpaired meanwhile (by the operator, from another process) is let go.
+      void db.deviceOf(credentialHash).then(
+        (still) => still || ws.close(UNPAIRED, 'unpaired'),
+        () => {},
+      );
     }, HEARTBEAT_MS);
     ws.on('pong', () => (answered = true));
     ws.on('message', (data, isBinary) => {

@@ -56,10 +56,14 @@ async function main() {
   }
   if (command) throw new Error(`unknown command ${command}: use pair or unpair`);
 
+  const loading = performance.now();
   const shift = await ShiftServer.open(db);
+  const loaded = Math.round(performance.now() - loading);
   const server = createShiftHttpServer({ shift, db, appDir: resolve(env.SHIFT_APP ?? 'dist'), tls });
   server.listen(port, host, () => {
-    console.log(`Shift server listening on ${origin()} (command ${shift.log.seq} of the shift)`);
+    console.log(
+      `Shift server listening on ${origin()} (command ${shift.log.seq} of the shift, loaded in ${loaded} ms)`,
+    );
     void printPairingLink(db);
   });
   const stop = () => {

@@ -29,18 +29,20 @@ export async function pairDevice(
   return credential;
 }
 
-/** The paired device whose credential the request's cookie carries, or null. */
+/** The paired device whose credential the request's cookie carries, with the credential's hash; or null. */
 export async function deviceOfCookie(
   db: ShiftDatabase,
   cookieHeader: string | undefined,
-): Promise<string | null> {
+): Promise<{ device: string; credentialHash: string } | null> {
   const credential = cookieHeader
     ?.split(';')
     .map((part) => part.trim())
     .find((part) => part.startsWith(`${DEVICE_COOKIE}=`))
     ?.slice(DEVICE_COOKIE.length + 1);
   if (!credential || !/^[A-Za-z0-9_-]{43}$/.test(credential)) return null;
-  return db.deviceOf(hashOf(credential)).catch(() => null);
+  const credentialHash = hashOf(credential);
+  const device = await db.deviceOf(credentialHash).catch(() => null);
+  return device ? { device, credentialHash } : null;
 }
 
 /**

@@ -6,6 +6,8 @@ export const HEARTBEAT_MS = 2_500;
 export const SILENCE_MS = 10_000;
 /** A catch-up the sync button asks for gives up after this long. */
 export const CATCH_UP_MS = 5_000;
+/** An action the server could not store (its disk full, its database gone) is sent again after this long. */
+export const UNSTORED_RETRY_MS = 2_000;
 /** At most this many actions are on their way unanswered, so a long queue does not flood the server. */
 export const IN_FLIGHT = 32;
 

@@ -3,7 +3,13 @@ import type { ServerMessage } from '../domain/shift-messages';
 import type { VelquinAppState } from '../domain/store';
 import { ShiftReplica } from './shift-replica';
 import type { ShiftKeeping } from './shift-keeping';
-import { CATCH_UP_MS, HEARTBEAT_MS, SILENCE_MS, reconnectDelay } from './connection-timing';
+import {
+  CATCH_UP_MS,
+  HEARTBEAT_MS,
+  SILENCE_MS,
+  UNSTORED_RETRY_MS,
+  reconnectDelay,
+} from './connection-timing';
 
 export type ConnectionState = 'connecting' | 'online' | 'offline' | 'unpaired';
 
@@ -30,6 +36,7 @@ export class ShiftConnection {
   private heartbeat: ReturnType<typeof setInterval> | undefined;
   private retry: ReturnType<typeof setTimeout> | undefined;
   private keepSoon: ReturnType<typeof setTimeout> | undefined;
+  private resend: ReturnType<typeof setTimeout> | undefined;
   private catchUps: ((caughtUp: boolean) => void)[] = [];
 
   constructor(
@@ -50,6 +57,10 @@ export class ShiftConnection {
       },
       refused: (command, reason) => {
         for (const listener of this.refusalListeners) listener(command, reason);
+      },
+      unstored: () => {
+        clearTimeout(this.resend);
+        this.resend = setTimeout(() => this.replica.flush(), UNSTORED_RETRY_MS);
       },
       caughtUp: () => {
         this.ready = true;

@@ -27,6 +27,8 @@ export interface ReplicaEvents {
   confirmedChanged?: () => void;
   refused?: (command: ShiftCommand, reason: Refusal) => void;
   caughtUp?: () => void;
+  /** The server could not store an action: it is sent again later. */
+  unstored?: () => void;
 }
 
 /**
@@ -129,9 +131,8 @@ export class ShiftReplica {
         return this.flush();
       }
       case 'unstored':
-        // Sent again with the next connection, or the next flush.
         this.sent.delete(message.id);
-        return;
+        return this.events.unstored?.();
       case 'pong':
         return;
     }
