@@ -1,5 +1,8 @@
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
@@ -23,6 +26,17 @@ const KILLS = 10;
 const records = (state: ShiftLog['state']) =>
   JSON.stringify([state.tables, state.kdsOrders, state.deliveries]);
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// The page the server serves, in the form the build gives it: these devices never load it.
+function builtPage(): string {
+  const folder = mkdtempSync(join(tmpdir(), 'kill-loop-app-'));
+  writeFileSync(
+    join(folder, 'index.html'),
+    `<html><head><meta http-equiv="Content-Security-Policy" content="connect-src &#39;self&#39;"></head>` +
+      `<body><div id="root" inert><p>seed</p></div>\n<script src="/assets/first-frame-x.js"></script></body></html>`,
+  );
+  return folder;
+}
 
 const freePort = () =>
   new Promise<number>((resolve) => {
@@ -87,7 +101,7 @@ describe.each(testDatabases)('the shift server killed mid-service, on $name', (d
       ...process.env,
       PORT: String(port),
       HOST: '127.0.0.1',
-      SHIFT_APP: 'dist-e2e',
+      SHIFT_APP: builtPage(),
       ...(database.name === 'SQLite' ? { SHIFT_DATA: place, DATABASE_URL: '' } : { DATABASE_URL: place }),
     };
     let server: ChildProcess;
