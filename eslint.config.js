@@ -11,6 +11,8 @@ export default tseslint.config(
       'dist-bench',
       'dist-bench-production',
       'dist-audit',
+      'dist-bench-shared',
+      'shift-data',
       'node_modules',
       'test-results',
       'playwright-report',

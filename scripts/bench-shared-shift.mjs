@@ -22,6 +22,7 @@ const TAPS = Number(process.env.BENCH_TAPS ?? 20);
 const DEVICE_COUNTS = (process.env.BENCH_DEVICES ?? '1,10,50').split(',').map(Number);
 const SHIFT_COMMANDS = Number(process.env.BENCH_COMMANDS ?? 10_000);
 const CPU = Number(process.env.BENCH_CPU ?? 4);
+const LOAD_SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 60);
 const APP = 'dist-bench-shared';
 const progress = (text) => process.stderr.write(`bench:shift: ${text}\n`);
 const round = (n) => Math.round(n * 10) / 10;
@@ -107,9 +108,16 @@ async function socketDevice(server, name) {
       sentAt.set(id, performance.now());
       socket.send(JSON.stringify({ t: 'command', command: { id, op: 'addOrderToTable', args, seen: seq } }));
     },
-    waitIdle: async () => {
-      while (sentAt.size) await new Promise((resolve) => setTimeout(resolve, 5));
+    get seq() {
+      return seq;
     },
+    /** Waits for every answer, up to half a minute; how many never came. */
+    waitIdle: async () => {
+      const until = Date.now() + 30_000;
+      while (sentAt.size && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 5));
+      return sentAt.size;
+    },
+    closed: new Promise((resolve) => socket.on('close', resolve)),
     close: () => socket.close(),
   };
 }
@@ -279,6 +287,51 @@ try {
   report.serverMemoryMb.afterLoad = round(server.memoryMb());
   await a.context.close();
   await b.context.close();
+
+  // Fifty devices at five launches a second each for a minute, and one device flooding.
+  {
+    const others = [];
+    for (let i = 0; i < 50; i++) others.push(await socketDevice(server, `load-${i}`));
+    const timers = others.map((device, i) => {
+      device.timer = setInterval(() => device.send({ tableId: 1 + (i % 6), itemName: menu[i % 3] }), 200);
+      return device.timer;
+    });
+    let floods = 0;
+    let flooding = true;
+    const flood = (async () => {
+      while (flooding) {
+        const flooder = await socketDevice(server, `flood-${floods}`);
+        for (let i = 0; i < 2000; i++) flooder.send({ tableId: 2, itemName: menu[0] });
+        await flooder.closed;
+        floods += 1;
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+      }
+    })();
+    await new Promise((resolve) => setTimeout(resolve, LOAD_SECONDS * 1000));
+    for (const timer of timers) clearInterval(timer);
+    flooding = false;
+    await flood;
+    const unanswered = (await Promise.all(others.map((device) => device.waitIdle()))).reduce(
+      (a, b) => a + b,
+      0,
+    );
+    const acks = others.flatMap((device) => device.acks);
+    report.load = {
+      seconds: LOAD_SECONDS,
+      acknowledged: acks.length,
+      unanswered,
+      ackP50: round(percentile(acks, 50)),
+      ackP99: round(percentile(acks, 99)),
+      floodingConnectionsClosed: floods,
+      commandsInShift: null,
+    };
+    for (const device of others) device.close();
+    report.serverMemoryMb.afterMinuteOfLoad = round(server.memoryMb());
+    const observer = await socketDevice(server, 'observer');
+    report.load.commandsInShift = observer.seq;
+    observer.close();
+    progress(`load: ${JSON.stringify(report.load)}`);
+  }
   await server.stop();
 } finally {
   await browser.close();

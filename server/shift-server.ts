@@ -1,4 +1,5 @@
-import { ShiftLog, parseCommand } from '../src/domain/shift-command.ts';
+import { ShiftLog } from '../src/domain/shift-command.ts';
+import { checkCommand, parseCommand } from '../src/domain/shift-checks.ts';
 import type { AcceptedCommand, ShiftCommand } from '../src/domain/shift-command.ts';
 import type { ShiftDatabase } from './shift-database.ts';
 import type { DeviceMessage, ServerMessage } from '../src/domain/shift-messages.ts';
@@ -136,7 +137,7 @@ export class ShiftServer {
     const stored = await this.db.find(command.id).catch(() => undefined);
     if (stored === undefined) return this.unstored(link, command, 'the database cannot be read');
     if (stored) return this.send(link, { t: 'accepted', command: stored, now: this.clock() });
-    const refusal = this.log.check(command, link.device);
+    const refusal = checkCommand(this.log, command, link.device);
     if (refusal) return this.send(link, { t: 'refused', id: command.id, reason: refusal, seq: this.log.seq });
     const accepted: AcceptedCommand = {
       ...command,

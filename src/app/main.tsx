@@ -10,9 +10,6 @@ import { installTransitionStartsStop } from '../ui/transition-starts';
 import type { VelquinAppState } from '../domain/store';
 import { appRoot } from './VelquinFoodApp';
 import { createBenchStore } from './bench-hook';
-import { sharedAppRoot } from './SharedShiftApp';
-import { ShiftConnection } from '../shift/shift-connection';
-import { indexedDbKeeping } from '../shift/shift-keeping';
 
 export function main(createStore?: () => VelquinAppState): void {
   const root = document.getElementById('root');
@@ -23,14 +20,7 @@ export function main(createStore?: () => VelquinAppState): void {
   installTransitionStartsStop();
   // The shift server marks the page it serves: the app then runs on the shift it shares.
   if (root.dataset.shift === 'shared') {
-    const secure = location.protocol === 'https:';
-    const connection = new ShiftConnection(
-      `${secure ? 'wss' : 'ws'}://${location.host}/shift`,
-      indexedDbKeeping(),
-    );
-    void connection.start();
-    createRoot(root).render(sharedAppRoot(connection));
-    root.inert = false;
+    void import('./shared-start').then(({ startSharedShift }) => startSharedShift(root));
     return;
   }
   const app = appRoot(createStore);

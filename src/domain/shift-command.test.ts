@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ShiftLog, parseCommand } from './shift-command';
+import { ShiftLog } from './shift-command';
+import { checkCommand, parseCommand } from './shift-checks';
 import type { AcceptedCommand, ShiftCommand, ShiftOp } from './shift-command';
 import { VelquinAppState } from './store';
 
@@ -25,7 +26,7 @@ const deliver = (deliveryId: string, status: string): ShiftOp => ({
 
 /** Checks and accepts, as the server does; the refusal when there is one. */
 function send(log: ShiftLog, cmd: ShiftCommand, device: string, at = 1_000 + log.seq) {
-  const refusal = log.check(cmd, device);
+  const refusal = checkCommand(log, cmd, device);
   return refusal ?? log.accept(cmd, at, device);
 }
 

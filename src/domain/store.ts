@@ -182,7 +182,7 @@ export class VelquinAppState {
   /** Gives a ticket the id the shift gave it, in place of the one this device made for it. */
   renameTicket(from: string, to: string): void {
     const ticket = this.kdsOrders.find((order) => order.id === from);
-    if (!ticket || from === to) return;
+    if (!ticket) return;
     ticket.id = to;
     this.ticketIds.delete(from);
     this.ticketIds.add(to);

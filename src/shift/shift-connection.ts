@@ -13,6 +13,8 @@ import {
 
 export type ConnectionState = 'connecting' | 'online' | 'offline' | 'unpaired';
 
+/** Longest wait for a frame before what the server sent is taken in anyway. */
+const INBOX_WAIT_MS = 100;
 /** The last accepted state is kept once the shift has been quiet this long. */
 const KEEP_AFTER_MS = 1_000;
 
@@ -37,6 +39,8 @@ export class ShiftConnection {
   private retry: ReturnType<typeof setTimeout> | undefined;
   private keepSoon: ReturnType<typeof setTimeout> | undefined;
   private resend: ReturnType<typeof setTimeout> | undefined;
+  private readonly inbox: ServerMessage[] = [];
+  private inboxTimer: ReturnType<typeof setTimeout> | undefined;
   private catchUps: ((caughtUp: boolean) => void)[] = [];
 
   constructor(
@@ -130,6 +134,26 @@ export class ShiftConnection {
     });
   }
 
+  /**
+   * What the server sent is taken in once the next frame is drawn: an answer
+   * that comes back within a tap's own frame would otherwise redraw the
+   * screen in it. A hidden page draws no frames, so a timer stands in.
+   */
+  private readInboxSoon(): void {
+    if (this.inboxTimer !== undefined) return;
+    const read = () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(this.inboxTimer);
+      this.inboxTimer = undefined;
+      for (const message of this.inbox.splice(0)) this.replica.receive(message);
+    };
+    const frame = requestAnimationFrame(() => {
+      clearTimeout(this.inboxTimer);
+      this.inboxTimer = setTimeout(read);
+    });
+    this.inboxTimer = setTimeout(read, INBOX_WAIT_MS);
+  }
+
   private keepKnown(): void {
     clearTimeout(this.keepSoon);
     if (this.replica.shift) this.keeping.keepKnown(this.replica.known());
@@ -206,7 +230,8 @@ export class ShiftConnection {
       } catch {
         return;
       }
-      this.replica.receive(message);
+      this.inbox.push(message);
+      this.readInboxSoon();
     };
     socket.onclose = lost;
   }

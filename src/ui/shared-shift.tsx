@@ -19,26 +19,32 @@ export interface SharedShift {
 /** The shared shift the app runs on; none when the shift lives on this device alone. */
 export const SharedShiftContext = createContext<SharedShift | null>(null);
 
-const noShift = { subscribe: () => () => {}, getVersion: () => 0 };
-
-/** The shared shift, redrawing the caller when its connection changes; null on a device alone. */
+/**
+ * The shared shift, or null on a device alone. The caller is not redrawn when
+ * the connection changes: a tap's frame redraws no screen for it.
+ */
 export function useSharedShift(): SharedShift | null {
-  const shift = useContext(SharedShiftContext);
-  const source = shift ?? noShift;
-  useSyncExternalStore(source.subscribe, source.getVersion, source.getVersion);
-  return shift;
+  return useContext(SharedShiftContext);
 }
 
 const waitingText = (count: number) =>
   count === 0 ? '' : count === 1 ? ' · 1 ação aguardando' : ` · ${count} ações aguardando`;
 
+function lineText(shift: SharedShift): string {
+  if (shift.state === 'offline') return `Sem conexão${waitingText(shift.waitingCount)}`;
+  if (!shift.caughtUp) return `Atualizando o turno…${waitingText(shift.waitingCount)}`;
+  return '';
+}
+
 /** What the app bar says of the connection, when it has something to say. */
 export function ShiftConnectionLine() {
   const shift = useSharedShift();
-  let text: string | null = null;
-  if (shift?.state === 'offline') text = `Sem conexão${waitingText(shift.waitingCount)}`;
-  else if (shift && !shift.caughtUp) text = `Atualizando o turno…${waitingText(shift.waitingCount)}`;
-  if (!shift) return null;
+  return shift && <ConnectionLine shift={shift} />;
+}
+
+function ConnectionLine({ shift }: { shift: SharedShift }) {
+  // Redrawn only when what it says changes.
+  const text = useSyncExternalStore(shift.subscribe, () => lineText(shift));
   // The region stays, empty, so a screen reader hears each change of what it says.
   return (
     <p role="status" className={text ? styles.line : undefined}>
