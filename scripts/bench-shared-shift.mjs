@@ -35,9 +35,11 @@ const figures = (values) => ({ p50: round(percentile(values, 50)), p95: round(pe
 execFileSync('npx', ['vite', 'build', '--outDir', APP, '--emptyOutDir'], {
   stdio: ['ignore', 'ignore', 'inherit'],
 });
-const bundle = readdirSync(join(APP, 'assets'))
-  .filter((name) => /\.(js|css)$/.test(name) && !name.startsWith('first-frame'))
-  .reduce((sum, name) => sum + gzipSync(readFileSync(join(APP, 'assets', name))).length, 0);
+const gzipped = (shared) =>
+  readdirSync(join(APP, 'assets'))
+    .filter((name) => /\.(js|css)$/.test(name) && name.startsWith('shared-start') === shared)
+    .reduce((sum, name) => sum + gzipSync(readFileSync(join(APP, 'assets', name)), { level: 9 }).length, 0);
+const bundle = { page: gzipped(false), shared: gzipped(true) };
 
 /** A shift server on `data`, started as `npm run shift` starts it. */
 async function startServer(data, port) {
@@ -356,8 +358,16 @@ row(
   `${report.startup.loadMs} ms (process to listening ${report.startup.processToListeningMs} ms)`,
 );
 row(
-  'server memory (RSS), loaded / after the load',
-  `${report.serverMemoryMb.loaded} / ${report.serverMemoryMb.afterLoad} MB`,
+  `50 devices × 5 launches/s for ${report.load.seconds} s, one flooding`,
+  `acks p50 ${report.load.ackP50}, p99 ${report.load.ackP99} ms; ${report.load.acknowledged} acknowledged, ` +
+    `${report.load.unanswered} unanswered; the flooder cut off ${report.load.floodingConnectionsClosed} times`,
 );
-row('JS + CSS gzipped', `${report.bundleGzipBytes} bytes`);
+row(
+  'server memory (RSS): loaded / after the phones / after the minute',
+  `${report.serverMemoryMb.loaded} / ${report.serverMemoryMb.afterLoad} / ${report.serverMemoryMb.afterMinuteOfLoad} MB`,
+);
+row(
+  'JS + CSS gzipped: the page / the shared shift’s own part',
+  `${report.bundleGzipBytes.page} / ${report.bundleGzipBytes.shared} bytes`,
+);
 console.log(JSON.stringify(report));
