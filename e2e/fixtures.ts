@@ -206,3 +206,17 @@ export async function swipe(page: Page, target: Locator, dy: number) {
   await hand.drag(await pointOn(target, 30), { dy });
   await hand.release();
 }
+
+/** Whether closing the page now makes the browser ask first. */
+export async function asksBeforeLeaving(page: Page) {
+  let asked = false;
+  const onDialog = (dialog: { type(): string; dismiss(): Promise<void> }) => {
+    asked = dialog.type() === 'beforeunload';
+    void dialog.dismiss();
+  };
+  page.on('dialog', onDialog);
+  await page.close({ runBeforeUnload: true });
+  await expect.poll(() => asked || page.isClosed(), { timeout: 5000 }).toBe(true);
+  page.off('dialog', onDialog);
+  return asked;
+}

@@ -1,21 +1,17 @@
-import type { Page } from '@playwright/test';
-import { expect, finger, launchItem, message, settled, sheet, tab, tableCard, test } from './fixtures';
+import {
+  asksBeforeLeaving,
+  expect,
+  finger,
+  launchItem,
+  message,
+  settled,
+  sheet,
+  tab,
+  tableCard,
+  test,
+} from './fixtures';
 
 // A shift's data lives only in memory: a slip of the finger must not throw it away.
-
-/** Whether closing the page now makes the browser ask first. */
-async function asksBeforeLeaving(page: Page) {
-  let asked = false;
-  const onDialog = (dialog: { type(): string; dismiss(): Promise<void> }) => {
-    asked = dialog.type() === 'beforeunload';
-    void dialog.dismiss();
-  };
-  page.on('dialog', onDialog);
-  await page.close({ runBeforeUnload: true });
-  await expect.poll(() => asked || page.isClosed(), { timeout: 5000 }).toBe(true);
-  page.off('dialog', onDialog);
-  return asked;
-}
 
 test('while a bill is open the browser asks before the page unloads', async ({ app: page }) => {
   await tab(page, 'KDS Cozinha').tap();

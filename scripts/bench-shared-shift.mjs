@@ -78,8 +78,8 @@ async function deviceCookie(link) {
 }
 
 /** A device that is only a socket: it catches up, then sends what `next` gives it, timing each answer. */
-async function socketDevice(server, name) {
-  const cookie = await deviceCookie(server.link);
+async function socketDevice(server, name, cookie) {
+  cookie ??= await deviceCookie(server.link);
   const socket = new WebSocket(`${server.origin.replace('http', 'ws')}/shift`, {
     headers: { Cookie: cookie, Origin: server.origin },
   });
@@ -223,13 +223,22 @@ try {
   const data = mkdtempSync(join(tmpdir(), 'bench-shift-'));
   let server = await startServer(data, port);
   {
-    const filler = await socketDevice(server, 'filler');
-    for (let i = 0; i < SHIFT_COMMANDS; i += 50) {
-      for (let j = 0; j < 50; j++) filler.send({ tableId: 3 + ((i + j) % 4), itemName: menu[(i + j) % 3] });
-      await filler.waitIdle();
+    // Fifty devices, each within what the server lets one device send.
+    const fillers = [];
+    for (let i = 0; i < 50; i++) fillers.push(await socketDevice(server, `filler-${i}`));
+    const each = Math.ceil(SHIFT_COMMANDS / fillers.length);
+    for (let i = 0; i < each; i += 25) {
+      for (const [d, filler] of fillers.entries()) {
+        for (let j = i; j < Math.min(each, i + 25); j++)
+          filler.send({ tableId: 3 + ((d + j) % 4), itemName: menu[j % 3] });
+      }
+      await Promise.all(fillers.map((filler) => filler.waitIdle()));
+      // Within each device's pace.
+      await new Promise((resolve) => setTimeout(resolve, 1000));
     }
-    report.unloadedAck = { p50: round(percentile(filler.acks, 50)), p99: round(percentile(filler.acks, 99)) };
-    filler.close();
+    const acks = fillers.flatMap((filler) => filler.acks);
+    report.fillAck = { p50: round(percentile(acks, 50)), p99: round(percentile(acks, 99)) };
+    for (const filler of fillers) filler.close();
     await server.stop();
   }
   const loads = [];
@@ -294,15 +303,23 @@ try {
   {
     const others = [];
     for (let i = 0; i < 50; i++) others.push(await socketDevice(server, `load-${i}`));
-    const timers = others.map((device, i) => {
-      device.timer = setInterval(() => device.send({ tableId: 1 + (i % 6), itemName: menu[i % 3] }), 200);
-      return device.timer;
-    });
+    // Each at its own moment in the fifth of a second, as people's taps are.
+    const timers = others.map((device, i) =>
+      setTimeout(
+        () =>
+          (device.timer = setInterval(
+            () => device.send({ tableId: 1 + (i % 6), itemName: menu[i % 3] }),
+            200,
+          )),
+        Math.random() * 200,
+      ),
+    );
     let floods = 0;
     let flooding = true;
+    const flooderCookie = await deviceCookie(server.link);
     const flood = (async () => {
       while (flooding) {
-        const flooder = await socketDevice(server, `flood-${floods}`);
+        const flooder = await socketDevice(server, `flood-${floods}`, flooderCookie);
         for (let i = 0; i < 2000; i++) flooder.send({ tableId: 2, itemName: menu[0] });
         await flooder.closed;
         floods += 1;
@@ -310,7 +327,10 @@ try {
       }
     })();
     await new Promise((resolve) => setTimeout(resolve, LOAD_SECONDS * 1000));
-    for (const timer of timers) clearInterval(timer);
+    for (const [i, device] of others.entries()) {
+      clearTimeout(timers[i]);
+      clearInterval(device.timer);
+    }
     flooding = false;
     await flood;
     const unanswered = (await Promise.all(others.map((device) => device.waitIdle()))).reduce(

@@ -11,7 +11,8 @@ import type { DeviceLink } from './shift-server.ts';
 import type { ShiftServer } from './shift-server.ts';
 import { DEVICE_COOKIE, FailureBrake, deviceOfCookie, pairDevice } from './pairing.ts';
 import { sharedPage } from './shared-page.ts';
-import { MessageRate } from './message-rate.ts';
+import { MessageRate } from '../src/domain/message-rate.ts';
+import { DEVICE_RATE } from '../src/domain/shift-messages.ts';
 
 /** The largest message a device may send; a command is a few hundred bytes. */
 export const MAX_MESSAGE_BYTES = 16 * 1024;
@@ -68,6 +69,7 @@ export function createShiftHttpServer({
 }: ShiftHttpOptions): Server {
   const page = sharedPage(readFileSync(join(appDir, 'index.html'), 'utf8'));
   const brake = new FailureBrake();
+  const rates = new Map<string, MessageRate>();
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
 
   const send = (
@@ -203,7 +205,9 @@ export function createShiftHttpServer({
 
   function connectDevice(ws: WebSocket, device: string, credentialHash: string) {
     let answered = true;
-    const rate = new MessageRate();
+    // One device's rate, however often it connects again.
+    let rate = rates.get(device);
+    if (!rate) rates.set(device, (rate = new MessageRate(DEVICE_RATE.perSecond, DEVICE_RATE.burst)));
     const link: DeviceLink = {
       device,
       send(text) {

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { launchItem, sheet, tab, tableCard, ticket } from '../fixtures';
+import { asksBeforeLeaving, launchItem, sheet, tab, tableCard, ticket } from '../fixtures';
 
 test('two waiters and the kitchen share one shift: launches, ready, a close and a reload', async ({
   device,
@@ -24,14 +24,10 @@ test('two waiters and the kitchen share one shift: launches, ready, a close and 
   await sheet(b.page).getByRole('button', { name: 'Fechar Conta' }).tap();
   await expect(tableCard(a.page, 'Mesa 02')).toHaveAccessibleName(/^Mesa 02, Livre,/);
 
-  // Nothing is lost by leaving: the page goes without asking, and comes back as the shift stands.
-  let asked = false;
-  a.page.on('dialog', (dialog) => {
-    asked = true;
-    void dialog.dismiss();
-  });
+  // A reload comes back as the shift stands.
   await a.page.reload();
-  expect(asked).toBe(false);
   await tab(a.page, 'KDS Cozinha').tap();
   await expect(ticket(a.page, 1050)).toContainText('Reabrir Preparo');
+  // Nothing is lost by leaving, so the page goes without asking, bills open or not.
+  expect(await asksBeforeLeaving(b.page)).toBe(false);
 });

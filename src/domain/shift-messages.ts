@@ -20,6 +20,9 @@ export type ServerMessage =
   | { t: 'unstored'; id: string }
   | { t: 'pong'; now: number };
 
+/** What one device may send the server, messages of every kind: past it, its connection is closed. */
+export const DEVICE_RATE = { burst: 300, perSecond: 30 };
+
 const isCount = (value: unknown) => Number.isSafeInteger(value) && (value as number) >= 0;
 
 /** The message in `raw`, when it is one a device may send. */

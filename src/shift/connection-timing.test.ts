@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
-import { HEARTBEAT_MS, SILENCE_MS, reconnectDelay } from './connection-timing';
+import { DEVICE_RATE } from '../domain/shift-messages';
+import { HEARTBEAT_MS, IN_FLIGHT, SEND_RATE, SILENCE_MS, reconnectDelay } from './connection-timing';
 
 it.each([
   [0, 0.5, 500],
@@ -16,4 +17,9 @@ it.each([
 it('notices a silent connection within fifteen seconds', () => {
   // Silence is checked at each heartbeat.
   expect(SILENCE_MS + HEARTBEAT_MS).toBeLessThanOrEqual(15_000);
+});
+
+it('sends a long queue below what the server lets one device send, heartbeats and catch-ups besides', () => {
+  expect(SEND_RATE.burst + IN_FLIGHT).toBeLessThan(DEVICE_RATE.burst);
+  expect(SEND_RATE.perSecond + 1000 / HEARTBEAT_MS).toBeLessThan(DEVICE_RATE.perSecond);
 });

@@ -8,6 +8,11 @@ export const SILENCE_MS = 10_000;
 export const CATCH_UP_MS = 5_000;
 /** An action the server could not store (its disk full, its database gone) is sent again after this long. */
 export const UNSTORED_RETRY_MS = 2_000;
+/**
+ * How fast a device sends its actions: a burst, then a pace, below what the
+ * server lets a device send (`DEVICE_RATE`), so a long queue is never cut off.
+ */
+export const SEND_RATE = { burst: 200, perSecond: 20 };
 /** At most this many actions are on their way unanswered, so a long queue does not flood the server. */
 export const IN_FLIGHT = 32;
 

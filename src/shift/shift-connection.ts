@@ -3,9 +3,11 @@ import type { ServerMessage } from '../domain/shift-messages';
 import type { VelquinAppState } from '../domain/store';
 import { ShiftReplica } from './shift-replica';
 import type { ShiftKeeping } from './shift-keeping';
+import { MessageRate } from '../domain/message-rate';
 import {
   CATCH_UP_MS,
   HEARTBEAT_MS,
+  SEND_RATE,
   SILENCE_MS,
   UNSTORED_RETRY_MS,
   reconnectDelay,
@@ -40,6 +42,8 @@ export class ShiftConnection {
   private keepSoon: ReturnType<typeof setTimeout> | undefined;
   private resend: ReturnType<typeof setTimeout> | undefined;
   private readonly inbox: ServerMessage[] = [];
+  private readonly pace = new MessageRate(SEND_RATE.perSecond, SEND_RATE.burst);
+  private paced: ReturnType<typeof setTimeout> | undefined;
   private inboxTimer: ReturnType<typeof setTimeout> | undefined;
   private catchUps: ((caughtUp: boolean) => void)[] = [];
 
@@ -49,7 +53,14 @@ export class ShiftConnection {
   ) {
     this.replica = new ShiftReplica({
       send: (message) => {
-        if (this.socket?.readyState === WebSocket.OPEN) this.socket.send(JSON.stringify(message));
+        if (this.socket?.readyState !== WebSocket.OPEN) return false;
+        // A long queue drains at a pace the server takes, never as a flood it would cut off.
+        if (message.t === 'command' && !this.pace.take(Date.now())) {
+          clearTimeout(this.paced);
+          this.paced = setTimeout(() => this.replica.flush(), 1000 / SEND_RATE.perSecond);
+          return false;
+        }
+        this.socket.send(JSON.stringify(message));
       },
       waitingChanged: () => {
         this.keeping.keepWaiting(this.replica.waiting);

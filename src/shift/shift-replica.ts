@@ -20,7 +20,8 @@ export interface KnownShift {
 }
 
 export interface ReplicaEvents {
-  send: (message: DeviceMessage) => void;
+  /** Sends a message; false when it cannot be sent now (the replica sends it with a later flush). */
+  send: (message: DeviceMessage) => boolean | void;
   /** The waiting actions changed: keep them. */
   waitingChanged?: () => void;
   /** The shift moved on: its last known state may be kept, when convenient. */
@@ -145,8 +146,8 @@ export class ShiftReplica {
       if (command.op === 'updateKdsStatus' && this.isWaitingTicket(command.args.ticketId)) return;
       if (this.sent.has(command.id)) continue;
       if (this.sent.size >= IN_FLIGHT) return;
+      if (this.events.send({ t: 'command', command }) === false) return;
       this.sent.add(command.id);
-      this.events.send({ t: 'command', command });
     }
   }
 

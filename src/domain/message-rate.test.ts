@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { MessageRate } from './message-rate.ts';
+import { MessageRate } from './message-rate';
 
 it('takes a burst, then its rate, and refuses a flood', () => {
   const rate = new MessageRate(10, 5);
