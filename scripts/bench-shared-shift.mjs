@@ -91,14 +91,14 @@ async function socketDevice(server, name, cookie) {
   const ready = new Promise((resolve) => (caughtUp = resolve));
   socket.on('message', (data) => {
     const message = JSON.parse(data.toString());
-    if (message.t === 'snapshot') seq = message.snapshot.seq;
+    if (message.t === 'snapshot') seq = message.snapshot?.seq ?? 0;
     if (message.t === 'accepted') {
       seq = Math.max(seq, message.command.seq);
       const at = sentAt.get(message.command.id);
       if (at !== undefined) acks.push(performance.now() - at);
       sentAt.delete(message.command.id);
     }
-    if (message.t === 'snapshot' || message.t === 'caught-up') caughtUp();
+    if (message.t === 'caught-up') caughtUp();
   });
   await new Promise((resolve) => socket.on('open', resolve));
   socket.send(JSON.stringify({ t: 'hello', since: 0, shift: '' }));

@@ -163,7 +163,7 @@ describe.each(testDatabases)('the shift server killed mid-service, on $name', (d
 
     const db = database.name === 'SQLite' ? openSqliteDatabase(place) : await openPostgresDatabase(place);
     const { snapshot, commands } = await db.load();
-    const shift = new ShiftLog(snapshot ?? undefined);
+    const shift = new ShiftLog(snapshot === null ? undefined : JSON.parse(snapshot));
     for (const command of commands) shift.replay(command);
     await db.close();
 

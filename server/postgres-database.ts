@@ -35,7 +35,7 @@ export async function openPostgresDatabase(url: string): Promise<ShiftDatabase> 
         row?.seq ?? 0,
       ]);
       return {
-        snapshot: row ? JSON.parse(row.body) : null,
+        snapshot: row?.body ?? null,
         commands: after.map((r) => parseCommandRow(r.body)),
       };
     },
@@ -50,15 +50,12 @@ export async function openPostgresDatabase(url: string): Promise<ShiftDatabase> 
         JSON.stringify(command),
       ]);
     },
-    async saveSnapshot(snapshot) {
+    async saveSnapshot(seq, snapshot) {
       const client = await pool.connect();
       try {
         await client.query('BEGIN');
-        await client.query('INSERT INTO snapshots (seq, body) VALUES ($1, $2)', [
-          snapshot.seq,
-          JSON.stringify(snapshot),
-        ]);
-        await client.query('DELETE FROM snapshots WHERE seq < $1', [snapshot.seq]);
+        await client.query('INSERT INTO snapshots (seq, body) VALUES ($1, $2)', [seq, snapshot]);
+        await client.query('DELETE FROM snapshots WHERE seq < $1', [seq]);
         await client.query('COMMIT');
       } catch (error) {
         await client.query('ROLLBACK').catch(() => {});

@@ -1,17 +1,17 @@
-import type { AcceptedCommand, ShiftLogSnapshot } from '../src/domain/shift-command.ts';
+import type { AcceptedCommand } from '../src/domain/shift-command.ts';
 
 /** What the shift server keeps: the accepted commands, a recent snapshot and the paired devices. */
 export interface ShiftDatabase {
   /** The shift's own random name, made with the database, so a device can tell one shift from the next. */
   shiftName(): Promise<string>;
-  /** The latest snapshot, and every command accepted after it, in order. */
-  load(): Promise<{ snapshot: ShiftLogSnapshot | null; commands: AcceptedCommand[] }>;
+  /** The latest snapshot (as JSON), and every command accepted after it, in order. */
+  load(): Promise<{ snapshot: string | null; commands: AcceptedCommand[] }>;
   /** The accepted command with this id, if there is one. */
   find(id: string): Promise<AcceptedCommand | null>;
   /** Stores the command, durably, before it is acknowledged; an id already stored fails. */
   append(command: AcceptedCommand): Promise<void>;
-  /** Keeps this snapshot in place of the one before. */
-  saveSnapshot(snapshot: ShiftLogSnapshot): Promise<void>;
+  /** Keeps this snapshot (as JSON) of the shift at `seq` in place of the one before. */
+  saveSnapshot(seq: number, snapshot: string): Promise<void>;
   /** Keeps a pairing link's secret, by its hash, until `expires` (ms since the epoch). */
   addPairingSecret(secretHash: string, expires: number): Promise<void>;
   /** Whether a secret of this hash pairs devices at `now`. */

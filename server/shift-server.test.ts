@@ -92,8 +92,9 @@ describe.each(testDatabases)('the shift server on $name', (database) => {
     const far = testLink('c');
     server.connect(far);
     await say(server, far, { t: 'hello', since: 2, shift });
-    expect(far.heard.map((m) => m.t)).toEqual(['snapshot']);
-    expect(far.heard[0]).toMatchObject({ snapshot: { seq: 6 } });
+    // The snapshot kept at 4, as it was written, and the two commands since.
+    expect(far.heard.map((m) => m.t)).toEqual(['snapshot', 'accepted', 'accepted', 'caught-up']);
+    expect(far.heard[0]).toMatchObject({ snapshot: { seq: 4 } });
   });
 
   it('starts again where it stopped, from its snapshot and the commands after it', async () => {
@@ -106,7 +107,7 @@ describe.each(testDatabases)('the shift server on $name', (database) => {
     const db = await reopen();
     opened.push(db);
     const { snapshot, commands } = await db.load();
-    expect([snapshot?.seq, commands.length]).toEqual([20, 3]);
+    expect([JSON.parse(snapshot!).seq, commands.length]).toEqual([20, 3]);
     const restarted = await ShiftServer.open(db, { log: () => {} });
     expect(restarted.log.seq).toBe(23);
     expect(records(restarted)).toBe(records(server));
@@ -126,6 +127,18 @@ describe.each(testDatabases)('the shift server on $name', (database) => {
     db.append = append;
     await say(server, a, { t: 'command', command: waiting });
     expect(acceptedOf(a.heard).map((c) => c.id)).toEqual([waiting.id]);
+  });
+
+  it('takes each device’s commands in turn, so one device’s flood holds up no other', async () => {
+    const { server, links } = await serverWithDevices(['flood', 'waiter']);
+    const [flood, waiter] = links;
+    const flooding = Array.from({ length: 100 }, () =>
+      say(server, flood, { t: 'command', command: command(launch(3)) }),
+    );
+    await say(server, waiter, { t: 'command', command: command(launch(2)) });
+    expect(acceptedOf(waiter.heard).find((c) => c.device === 'waiter')?.seq).toBeLessThanOrEqual(2);
+    await Promise.all(flooding);
+    expect(server.log.seq).toBe(101);
   });
 
   it('ends the connection of a device that sends what is not a message, and no other', async () => {

@@ -1,6 +1,6 @@
 import { ShiftLog } from '../src/domain/shift-command.ts';
 import { checkCommand, parseCommand } from '../src/domain/shift-checks.ts';
-import type { AcceptedCommand, ShiftCommand } from '../src/domain/shift-command.ts';
+import type { AcceptedCommand, ShiftCommand, ShiftLogSnapshot } from '../src/domain/shift-command.ts';
 import type { ShiftDatabase } from './shift-database.ts';
 import type { DeviceMessage, ServerMessage } from '../src/domain/shift-messages.ts';
 import { parseDeviceMessage } from '../src/domain/shift-messages.ts';
@@ -33,8 +33,11 @@ export class ShiftServer {
   private readonly caughtUp = new Set<DeviceLink>();
   /** Commands accepted after the last kept snapshot, for a device that is only a little behind. */
   private tail: AcceptedCommand[];
-  private snapshotSeq: number;
-  private queue = Promise.resolve();
+  /** The last kept snapshot, as JSON, for a device far behind: none until the first is kept. */
+  private kept: { seq: number; text: string } | null;
+  /** Each device's work waiting, taken in turns, so a flood from one never holds up the others. */
+  private readonly waiting = new Map<DeviceLink, (() => Promise<void>)[]>();
+  private working: Promise<void> | null = null;
   private readonly clock: () => number;
   private readonly snapshotEvery: number;
   private readonly writeLog: (line: string) => void;
@@ -43,13 +46,14 @@ export class ShiftServer {
     private readonly db: ShiftDatabase,
     shift: string,
     log: ShiftLog,
+    kept: { seq: number; text: string } | null,
     tail: AcceptedCommand[],
     options: ShiftServerOptions,
   ) {
     this.shift = shift;
     this.log = log;
+    this.kept = kept;
     this.tail = tail;
-    this.snapshotSeq = log.seq - tail.length;
     this.clock = options.clock ?? Date.now;
     this.snapshotEvery = options.snapshotEvery ?? 500;
     this.writeLog = options.log ?? ((line) => console.log(line));
@@ -58,9 +62,11 @@ export class ShiftServer {
   /** The shift as the database holds it: its snapshot, and the commands after it replayed. */
   static async open(db: ShiftDatabase, options: ShiftServerOptions = {}): Promise<ShiftServer> {
     const { snapshot, commands } = await db.load();
-    const log = new ShiftLog(snapshot ?? undefined);
+    const from = snapshot === null ? undefined : (JSON.parse(snapshot) as ShiftLogSnapshot);
+    const log = new ShiftLog(from);
     for (const command of commands) log.replay(command);
-    return new ShiftServer(db, await db.shiftName(), log, commands, options);
+    const kept = from && snapshot !== null ? { seq: from.seq, text: snapshot } : null;
+    return new ShiftServer(db, await db.shiftName(), log, kept, commands, options);
   }
 
   get deviceCount(): number {
@@ -94,7 +100,7 @@ export class ShiftServer {
         return Promise.resolve();
       case 'hello':
         // In the queue, so the device catches up from a settled shift.
-        return this.enqueue(async () => this.catchUp(link, message.since, message.shift));
+        return this.enqueue(link, async () => this.catchUp(link, message.since, message.shift));
       case 'command': {
         const command = parseCommand(message.command);
         if (!command) {
@@ -102,33 +108,60 @@ export class ShiftServer {
           this.send(link, { t: 'refused', id, reason: 'invalid', seq: this.log.seq });
           return Promise.resolve();
         }
-        return this.enqueue(() => this.take(link, command));
+        return this.enqueue(link, () => this.take(link, command));
       }
     }
   }
 
-  /** Waits for every command received so far to be answered. */
-  settled(): Promise<void> {
-    return this.enqueue(async () => {});
+  /** Waits for every message received so far to be answered. */
+  async settled(): Promise<void> {
+    while (this.working) await this.working;
   }
 
-  private enqueue(work: () => Promise<void>): Promise<void> {
-    const next = this.queue.then(work);
-    this.queue = next.catch((error: unknown) => this.writeLog(`shift: ${String(error)}`));
-    return this.queue;
+  /** Queues `work` behind the device's own; the devices' queues are taken one piece at a time in turn. */
+  private enqueue(link: DeviceLink, work: () => Promise<void>): Promise<void> {
+    return new Promise((resolve) => {
+      const job = () =>
+        work()
+          .catch((error: unknown) => this.writeLog(`shift: ${String(error)}`))
+          .finally(resolve);
+      const queue = this.waiting.get(link);
+      if (queue) queue.push(job);
+      else this.waiting.set(link, [job]);
+      this.working ??= this.work();
+    });
+  }
+
+  private async work(): Promise<void> {
+    while (this.waiting.size > 0) {
+      for (const [link, queue] of [...this.waiting]) {
+        const job = queue.shift()!;
+        if (queue.length === 0) this.waiting.delete(link);
+        await job();
+      }
+    }
+    this.working = null;
+  }
+
+  private get snapshotSeq(): number {
+    return this.kept?.seq ?? 0;
   }
 
   private catchUp(link: DeviceLink, since: number, shift: string): void {
     if (!this.links.has(link)) return;
     const { seq } = this.log;
+    const now = this.clock();
+    let from = since;
     if (shift !== this.shift || since > seq || since < this.snapshotSeq) {
-      this.send(link, { t: 'snapshot', shift: this.shift, snapshot: this.log.snapshot(), now: this.clock() });
-    } else {
-      for (const command of this.tail) {
-        if (command.seq > since) this.send(link, { t: 'accepted', command, now: this.clock() });
-      }
-      this.send(link, { t: 'caught-up', shift: this.shift, seq, now: this.clock() });
+      // The kept snapshot as it was written, and the commands since: nothing is worked out anew.
+      const snapshot = this.kept?.text ?? 'null';
+      link.send(`{"t":"snapshot","shift":${JSON.stringify(this.shift)},"now":${now},"snapshot":${snapshot}}`);
+      from = this.snapshotSeq;
     }
+    for (const command of this.tail) {
+      if (command.seq > from) this.send(link, { t: 'accepted', command, now });
+    }
+    this.send(link, { t: 'caught-up', shift: this.shift, seq, now });
     this.caughtUp.add(link);
   }
 
@@ -167,16 +200,17 @@ export class ShiftServer {
   }
 
   private async keepSnapshot(): Promise<void> {
-    const snapshot = this.log.snapshot();
+    const { seq } = this.log;
+    const text = this.log.snapshotText();
     try {
-      await this.db.saveSnapshot(snapshot);
+      await this.db.saveSnapshot(seq, text);
     } catch (error) {
       // The commands are stored; the next snapshot will do.
-      this.writeLog(`shift: snapshot at ${snapshot.seq} not kept: ${String(error)}`);
+      this.writeLog(`shift: snapshot at ${seq} not kept: ${String(error)}`);
       return;
     }
-    this.snapshotSeq = snapshot.seq;
-    this.tail = this.tail.filter((command) => command.seq > snapshot.seq);
+    this.kept = { seq, text };
+    this.tail = this.tail.filter((command) => command.seq > seq);
   }
 
   private send(link: DeviceLink, message: ServerMessage): void {

@@ -52,7 +52,7 @@ export function openSqliteDatabase(folder: string): ShiftDatabase {
     shiftName: async () => statements.name.get()!.name,
     async load() {
       const row = statements.snapshot.get();
-      const snapshot = row ? JSON.parse(row.body) : null;
+      const snapshot = row?.body ?? null;
       const commands = statements.after.all(row?.seq ?? 0).map((r) => parseCommandRow(r.body));
       return { snapshot, commands };
     },
@@ -63,8 +63,8 @@ export function openSqliteDatabase(folder: string): ShiftDatabase {
     async append(command) {
       statements.append.run(command.seq, command.id, JSON.stringify(command));
     },
-    async saveSnapshot(snapshot) {
-      saveSnapshot(snapshot.seq, JSON.stringify(snapshot));
+    async saveSnapshot(seq, snapshot) {
+      saveSnapshot(seq, snapshot);
     },
     async addPairingSecret(hash, expires) {
       statements.dropSecrets.run(Date.now());

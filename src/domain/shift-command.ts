@@ -73,6 +73,19 @@ export class ShiftLog {
     }
   }
 
+  /** The snapshot as JSON, written straight from the records. */
+  snapshotText(): string {
+    const { tables, kdsOrders, deliveries, lastTicketMs } = this.state;
+    const state = {
+      tables,
+      kdsOrders,
+      deliveries,
+      lastTicketMs: Number.isFinite(lastTicketMs) ? lastTicketMs : null,
+    };
+    const billChanges = [...this.billChanges].map(([table, { seq, device }]) => [table, seq, device]);
+    return JSON.stringify({ seq: this.seq, state, billChanges });
+  }
+
   snapshot(): ShiftLogSnapshot {
     return {
       seq: this.seq,

@@ -13,8 +13,11 @@ export type ServerMessage =
   | { t: 'accepted'; command: AcceptedCommand; now: number }
   /** The device has every command up to `seq`. */
   | { t: 'caught-up'; shift: string; seq: number; now: number }
-  /** The whole shift, for a device too far behind or from another shift. */
-  | { t: 'snapshot'; shift: string; snapshot: ShiftLogSnapshot; now: number }
+  /**
+   * The shift as last kept (null: the seed), for a device too far behind or
+   * from another shift; the commands since follow, then `caught-up`.
+   */
+  | { t: 'snapshot'; shift: string; snapshot: ShiftLogSnapshot | null; now: number }
   | { t: 'refused'; id: string | null; reason: Refusal; seq: number }
   /** Not stored, so not accepted: the device keeps it waiting and sends it again. */
   | { t: 'unstored'; id: string }

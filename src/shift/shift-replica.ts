@@ -116,10 +116,10 @@ export class ShiftReplica {
         // Actions waiting for another shift (one started afresh) have nothing to land on.
         if (this.shift && message.shift !== this.shift) this.waiting = [];
         this.shift = message.shift;
-        this.confirmed = new ShiftLog(message.snapshot);
+        this.confirmed = new ShiftLog(message.snapshot ?? undefined);
         this.rebuild();
         this.events.confirmedChanged?.();
-        return this.reachedTheShift();
+        return;
       }
       case 'refused': {
         const refused = this.waiting.find((w) => w.command.id === message.id);
