@@ -41,6 +41,8 @@ export interface ShiftHttpOptions {
   appDir: string;
   tls?: { cert: Buffer; key: Buffer };
   log?: (line: string) => void;
+  /** How often each connection is checked for an answer and for its device still paired. */
+  heartbeatMs?: number;
 }
 
 const promptPage = (text: string) =>
@@ -66,6 +68,7 @@ export function createShiftHttpServer({
   appDir,
   tls,
   log = console.log,
+  heartbeatMs = HEARTBEAT_MS,
 }: ShiftHttpOptions): Server {
   const page = sharedPage(readFileSync(join(appDir, 'index.html'), 'utf8'));
   const brake = new FailureBrake();
@@ -226,7 +229,7 @@ export function createShiftHttpServer({
         (still) => still || ws.close(UNPAIRED, 'unpaired'),
         () => {},
       );
-    }, HEARTBEAT_MS);
+    }, heartbeatMs);
     ws.on('pong', () => (answered = true));
     ws.on('message', (data, isBinary) => {
       answered = true;
