@@ -53,6 +53,8 @@ export default defineConfig(({ command, mode, isSsrBuild }) => ({
         workbox: {
           globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest}'],
           navigateFallback: 'index.html',
+          // A pairing link must reach the shift server, even from a browser that has the app.
+          navigateFallbackDenylist: [/^\/pair/],
           skipWaiting: false,
           clientsClaim: false,
           cleanupOutdatedCaches: true,

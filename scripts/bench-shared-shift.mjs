@@ -210,7 +210,7 @@ try {
     report.localLaunch = {
       shared: figures(times.shared),
       alone: figures(times.alone),
-      ratio: round((median(times.shared) / median(times.alone)) * 100) / 100,
+      ratio: Math.round((median(times.shared) / median(times.alone)) * 1000) / 1000,
     };
     progress(`a launch's own tap: ${JSON.stringify(report.localLaunch)}`);
     await shared.context.close();

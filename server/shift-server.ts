@@ -5,6 +5,13 @@ import type { ShiftDatabase } from './shift-database.ts';
 import type { DeviceMessage, ServerMessage } from '../src/domain/shift-messages.ts';
 import { parseDeviceMessage } from '../src/domain/shift-messages.ts';
 
+/**
+ * Commands between kept snapshots. Writing one holds the queue while the
+ * whole shift is written out (some 20 ms at 28,000 tickets); a start replays
+ * at most this many commands after it (a few milliseconds).
+ */
+const SNAPSHOT_EVERY = 2000;
+
 /** One device's open connection, as the server sees it. */
 export interface DeviceLink {
   readonly device: string;
@@ -55,7 +62,7 @@ export class ShiftServer {
     this.kept = kept;
     this.tail = tail;
     this.clock = options.clock ?? Date.now;
-    this.snapshotEvery = options.snapshotEvery ?? 500;
+    this.snapshotEvery = options.snapshotEvery ?? SNAPSHOT_EVERY;
     this.writeLog = options.log ?? ((line) => console.log(line));
   }
 

@@ -18,9 +18,10 @@ export interface Device {
   problems: string[];
 }
 
-// A connection the journey itself cut or refused is reported by the browser; nothing else may be.
+// A connection the journey itself cut or refused, or the server's 401 to a
+// device the journey unpaired, is reported by the browser; nothing else may be.
 const NETWORK_GONE =
-  /WebSocket connection to .* failed|Failed to load resource: net::ERR_|ERR_CONNECTION_REFUSED/;
+  /WebSocket connection to .* failed|Failed to load resource: net::ERR_|ERR_CONNECTION_REFUSED|status of 401 \(Unauthorized\)/;
 
 export async function pairedDevice(
   browser: Browser,

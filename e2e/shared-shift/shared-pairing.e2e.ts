@@ -39,3 +39,23 @@ test('the live connection is refused without a device, and to a page of another 
   expect(cookie).toMatchObject({ httpOnly: true, sameSite: 'Strict' });
   await context.close();
 });
+
+test('a device unpaired by the operator is let go, sees nothing, and pairs again with a new link', async ({
+  device,
+  shift,
+}) => {
+  const phone = await device();
+  await phone.page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+  expect(await shift.run('unpair')).toContain('Unpaired 1 devices.');
+  await expect(
+    phone.page.getByText('Este aparelho não está pareado com o turno.', { exact: false }),
+  ).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(phone.page.getByRole('button', { name: /^Mesa 01,/ })).toHaveCount(0);
+
+  const link = /^(http\S*\/pair\?code=\S+)$/m.exec(await shift.run('pair'))![1];
+  const fresh = new URL(link);
+  await phone.page.goto(`${phone.network.origin}${fresh.pathname}${fresh.search}`);
+  await expect(phone.page.getByRole('button', { name: /^Mesa 01,/ })).toBeVisible();
+});

@@ -21,6 +21,8 @@ export interface ShiftServerProcess {
   kill(signal?: NodeJS.Signals): Promise<void>;
   /** Starts it again, on the same port and the same shift. */
   start(): Promise<void>;
+  /** Runs `npm run shift -- <command>` against it (`pair`, `unpair`), and gives what it printed. */
+  run(command: string): Promise<string>;
   output(): string;
 }
 
@@ -84,6 +86,17 @@ export async function startShiftServer(database: ShiftDatabaseKind = 'sqlite'): 
         started.on('exit', (code) => reject(new Error(`the shift server stopped (${code}):\n${printed}`)));
       });
     },
+    run: (command) =>
+      new Promise((resolve, reject) => {
+        const once = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', command], {
+          env,
+          stdio: 'pipe',
+        });
+        let said = '';
+        once.stdout.on('data', (chunk: Buffer) => (said += chunk.toString()));
+        once.stderr.on('data', (chunk: Buffer) => (said += chunk.toString()));
+        once.on('exit', (code) => (code === 0 ? resolve(said) : reject(new Error(said))));
+      }),
     async kill(signal = 'SIGKILL') {
       const running = child;
       if (!running || running.exitCode !== null || running.signalCode !== null) return;

@@ -44,6 +44,8 @@ export class ShiftConnection {
   private readonly inbox: ServerMessage[] = [];
   private readonly pace = new MessageRate(SEND_RATE.perSecond, SEND_RATE.burst);
   private paced: ReturnType<typeof setTimeout> | undefined;
+  /** Leaves the current socket as lost. */
+  private leave: (() => void) | undefined;
   private inboxTimer: ReturnType<typeof setTimeout> | undefined;
   private catchUps: ((caughtUp: boolean) => void)[] = [];
 
@@ -110,7 +112,8 @@ export class ShiftConnection {
       this.changed();
     }
     addEventListener('online', () => this.connectNow());
-    addEventListener('offline', () => this.socket?.close());
+    // The browser knows the network has gone: the socket is left now, not once its heartbeat falls silent.
+    addEventListener('offline', () => this.leave?.());
     // A page leaving keeps what it knows; a killed one keeps its waiting actions at least.
     addEventListener('pagehide', () => this.keepKnown());
     this.connect();
@@ -245,6 +248,10 @@ export class ShiftConnection {
       this.readInboxSoon();
     };
     socket.onclose = lost;
+    this.leave = () => {
+      lost();
+      socket.close();
+    };
   }
 
   private async refusedOrUnreachable(): Promise<ConnectionState> {
