@@ -1,4 +1,4 @@
-import { addOrderDialog, expect, settled, sheet, swipe, tableCard, test } from './fixtures';
+import { addOrderDialog, expect, message, settled, sheet, swipe, tableCard, test } from './fixtures';
 
 test('back, a tap outside and a swipe down close the sheet and the dialog and change nothing', async ({
   app: page,
@@ -53,7 +53,7 @@ test('back, a tap outside and a swipe down close the sheet and the dialog and ch
   await expect(sheet(page)).toBeHidden();
 
   await expect(tableCard(page, 'Mesa 01')).toHaveText(mesa1);
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(message(page)).toHaveCount(0);
   // No entry is left behind: every opening reused the one entry above the app's
   // (back leaves it as the forward entry, the next opening replaces it), and
   // the current one is the app's own.

@@ -132,7 +132,12 @@ export const ticketNames = (page: Page) =>
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
 
 /** The transient message at the bottom of the screen. */
-export const message = (page: Page) => page.getByRole('alert');
+/** The waiter's ready alert: the map's own polite region. */
+export const readyAlert = (page: Page) => page.getByRole('main').getByRole('status');
+
+// A transient message, in the app's one polite region for them.
+export const message = (page: Page) =>
+  page.getByRole('status', { name: 'Mensagens' }).locator('[data-message]');
 
 /**
  * Waits until a press's shield against a bouncing second tap is gone, as a

@@ -75,7 +75,7 @@ export function layoutProblems(): string[] {
     for (const text of texts) {
       if (controls[i].contains(text) || text.contains(controls[i])) continue;
       // A transient message floats over the screen by design, above what it passes.
-      if (text.closest('[role="alert"]')) continue;
+      if (text.closest('[data-message]')) continue;
       if (overlap(seen(controls[i]), seen(text, inked(text))))
         problems.push(`"${name(controls[i])}" covers "${name(text)}"`);
     }

@@ -1,4 +1,15 @@
-import { addOrderDialog, expect, message, money, sheet, tab, tableCard, test, ticket } from './fixtures';
+import {
+  addOrderDialog,
+  expect,
+  message,
+  money,
+  sheet,
+  tab,
+  tableCard,
+  test,
+  ticket,
+  readyAlert,
+} from './fixtures';
 
 test('one order from the waiter to the bar and back to a closed bill', async ({ app: page }) => {
   await tableCard(page, 'Mesa 02').tap();
@@ -24,7 +35,7 @@ test('one order from the waiter to the bar and back to a closed bill', async ({ 
   await tab(page, 'Garçom').tap();
   await expect(tableCard(page, 'Mesa 02')).toContainText('🔔 Servir!');
   // Table 4 is ready too, but table 2 comes first in the dining room's order.
-  await expect(page.getByRole('status')).toHaveText('Atenção: Prato pronto na cozinha para a Mesa 02!');
+  await expect(readyAlert(page)).toHaveText('Atenção: Prato pronto na cozinha para a Mesa 02!');
 
   await tableCard(page, 'Mesa 02').tap();
   await expect(sheet(page)).toContainText('1x Smoked Old Fashioned');

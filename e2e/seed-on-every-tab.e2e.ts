@@ -1,10 +1,10 @@
-import { expect, money, tab, tableCard, test, ticket } from './fixtures';
+import { expect, money, tab, tableCard, test, ticket, readyAlert } from './fixtures';
 
 test('every tab shows the demonstration content', async ({ app: page }) => {
   await expect(page).toHaveTitle('Velquin Food Mobile');
   await expect(page.getByRole('heading', { name: 'Velquin Garçom Pocket' })).toBeVisible();
   await expect(page.getByText('Dev Heitor Vasques (Mestre)')).toBeVisible();
-  await expect(page.getByRole('status')).toHaveText('Atenção: Prato pronto na cozinha para a Mesa 04!');
+  await expect(readyAlert(page)).toHaveText('Atenção: Prato pronto na cozinha para a Mesa 04!');
   const cards = [
     ['Mesa 01', 'Ocupada', '4 lugares', 'R$ 184,00'],
     ['Mesa 02', 'Livre', '2 lugares', 'R$ 0,00'],

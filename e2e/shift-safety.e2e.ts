@@ -11,21 +11,30 @@ import {
   test,
 } from './fixtures';
 
-// A shift's data lives only in memory: a slip of the finger must not throw it away.
+// A shift's data lives only in memory: a slip of the finger must not throw away
+// what a fresh start would not bring back.
 
-test('while a bill is open the browser asks before the page unloads', async ({ app: page }) => {
+test('an app untouched since it started goes without asking: a fresh start brings it all back', async ({
+  app: page,
+}) => {
+  // A tap, so that the browser would ask if the page wanted it to.
   await tab(page, 'KDS Cozinha').tap();
-  expect(await asksBeforeLeaving(page)).toBe(true);
-  await expect(page.getByRole('heading', { name: 'Velquin KDS Display' })).toBeVisible();
+  expect(await asksBeforeLeaving(page)).toBe(false);
 });
 
-test('with every bill closed the page goes without asking', async ({ app: page }) => {
+test('one launch later the browser asks before the page unloads', async ({ app: page }) => {
+  await launchItem(page, 'Mesa 02', 'Chopp Artesanal IPA 500ml');
+  expect(await asksBeforeLeaving(page)).toBe(true);
+  await expect(tableCard(page, 'Mesa 02')).toHaveAccessibleName(/^Mesa 02, Ocupada,/);
+});
+
+test('with every bill closed the browser still asks: the closes are the shift’s', async ({ app: page }) => {
   for (const table of ['Mesa 01', 'Mesa 03', 'Mesa 04', 'Mesa 05']) {
     await tableCard(page, table).tap();
     await sheet(page).getByRole('button', { name: 'Fechar Conta' }).tap();
     await expect(sheet(page)).toBeHidden();
   }
-  expect(await asksBeforeLeaving(page)).toBe(false);
+  expect(await asksBeforeLeaving(page)).toBe(true);
 });
 
 test('no pull-to-refresh and no overscroll bounce', async ({ app: page }) => {
@@ -50,7 +59,7 @@ test.describe('on a small phone', () => {
     await expect(sheet(page)).toBeVisible();
     await settled(page);
     const messageOnTop = await page.evaluate(
-      ({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('[role="alert"]')),
+      ({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('[data-message]')),
       { x: note.x + note.width / 2, y: note.y + note.height / 2 },
     );
     expect(messageOnTop).toBe(false);

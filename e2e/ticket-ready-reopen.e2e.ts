@@ -1,4 +1,4 @@
-import { expect, tab, tableCard, test, ticket } from './fixtures';
+import { expect, tab, tableCard, test, ticket, readyAlert } from './fixtures';
 
 test('a ticket marked ready alerts its table, and reopening it leaves the alert', async ({ app: page }) => {
   await tab(page, 'KDS Cozinha').tap();
@@ -9,7 +9,7 @@ test('a ticket marked ready alerts its table, and reopening it leaves the alert'
 
   await tab(page, 'Garçom').tap();
   await expect(tableCard(page, 'Mesa 01')).toContainText('🔔 Servir!');
-  await expect(page.getByRole('status')).toHaveText('Atenção: Prato pronto na cozinha para a Mesa 01!');
+  await expect(readyAlert(page)).toHaveText('Atenção: Prato pronto na cozinha para a Mesa 01!');
 
   await tab(page, 'KDS Cozinha').tap();
   await card.getByRole('button', { name: 'Reabrir Preparo' }).tap();

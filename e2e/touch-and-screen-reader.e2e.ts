@@ -5,6 +5,7 @@ import {
   forEverySurface,
   pointOn,
   message,
+  readyAlert,
   settled,
   sheet,
   tab,
@@ -45,7 +46,7 @@ test('a screen reader hears names, the selected tab and the ready alert', async 
   await expect(nav.locator('[aria-current="page"]')).toHaveAccessibleName('Garçom');
 
   // The alert is one polite live region that is always there, so a change in it is announced.
-  const alert = page.getByRole('status');
+  const alert = readyAlert(page);
   await expect(alert).toHaveAttribute('aria-live', 'polite');
   await tab(page, 'KDS Cozinha').tap();
   await expect(nav.locator('[aria-current="page"]')).toHaveAccessibleName('KDS Cozinha');
@@ -55,6 +56,13 @@ test('a screen reader hears names, the selected tab and the ready alert', async 
     .tap();
   await tab(page, 'Garçom').tap();
   await expect(alert).toHaveText('Atenção: Prato pronto na cozinha para a Mesa 01!');
+
+  // A confirmation is read out politely too, in a region that was there before it.
+  await page.getByRole('button', { name: 'Sincronizar' }).tap();
+  await expect(page.getByRole('status', { name: 'Mensagens' })).toHaveText(
+    'Sincronizado com o servidor VUKO!',
+  );
+  await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
 test('the keyboard alone runs an order, and focus comes back to the card', async ({ app: page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, tab, test } from './fixtures';
+import { expect, message, tab, test } from './fixtures';
 
 type Log = string[];
 
@@ -88,5 +88,5 @@ test('without a wake lock the kitchen display works and shows nothing about it',
   await tab(page, 'Garçom').tap();
   await tab(page, 'KDS Cozinha').tap();
   await expect(page.getByRole('article')).toHaveCount(3);
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(message(page)).toHaveCount(0);
 });

@@ -131,7 +131,7 @@ test('a message leaves the map as it was, and the last card still scrolls clear 
       const cards = body.querySelectorAll('button[aria-label^="Mesa"]');
       return [
         cards[cards.length - 1].getBoundingClientRect().bottom,
-        document.querySelector('[role="alert"]')!.getBoundingClientRect().top,
+        document.querySelector('[data-message]')!.getBoundingClientRect().top,
       ];
     });
 
@@ -148,6 +148,6 @@ test('a message leaves the map as it was, and the last card still scrolls clear 
     expect(await map(), `${width}×${height}`).toEqual(before);
     const [cardBottom, messageTop] = await lastCardAndMessage();
     expect(cardBottom, `${width}×${height}`).toBeLessThanOrEqual(messageTop);
-    await waitFor(engine, 'the message gone', () => !document.querySelector('[role="alert"]'));
+    await waitFor(engine, 'the message gone', () => !document.querySelector('[data-message]'));
   }
 });

@@ -94,7 +94,7 @@ export const shown = (engine: Engine, text: string) =>
     engine,
     `"${text}" on screen`,
     (t: string) =>
-      [...document.querySelectorAll('main, header, [role="alert"]')].some(
+      [...document.querySelectorAll('main, header, [data-message]')].some(
         (el) => !el.closest('[hidden]') && el.textContent?.includes(t),
       ),
     text,
@@ -141,7 +141,7 @@ export async function launchItem(engine: Engine, table: string, item: string): P
   await tapControl(engine, '+ Lançar Item');
   await tapControl(engine, `Adicionar ${item}`);
   await noSurface(engine);
-  await waitFor(engine, 'the launch message', () => !!document.querySelector('[role="alert"]'));
+  await waitFor(engine, 'the launch message', () => !!document.querySelector('[data-message]'));
 }
 
 /** Makes the page this size, and waits until the page sees it. */

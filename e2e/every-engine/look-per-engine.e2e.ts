@@ -41,7 +41,7 @@ test('the map and the kitchen after a launch and a ready ticket', async ({ engin
   await engine.open('/');
   await launchItem(engine, 'Mesa 02', 'T-Bone Steak Angus 600g');
   await looksLike(engine, 'map-after-launch-with-message');
-  await waitFor(engine, 'the message gone', () => !document.querySelector('[role="alert"]'));
+  await waitFor(engine, 'the message gone', () => !document.querySelector('[data-message]'));
 
   await tapControl(engine, 'KDS Cozinha');
   await tapControl(engine, 'Marcar como Pronto (Bipar Garçom)', { within: '#1043 ' });

@@ -65,8 +65,9 @@ export function WaiterTablesScreen() {
 
   const shared = useSharedShift();
   const readyTable = store.tables.find((t) => t.status === TableStatus.readyToServe);
-  // A shared shift is kept by its server: leaving the page loses nothing.
-  useConfirmBeforeUnload(!shared && store.tables.some((t) => t.total > 0 || t.items.length > 0));
+  // Leaving loses what the shift did since the app started (a fresh start
+  // brings the seed back), unless a shift server keeps it.
+  useConfirmBeforeUnload(!shared && store.version > 0);
 
   // On a shared shift another device may launch to a bill while its sheet is
   // open here: the sheet follows, so the waiter closes the bill as it stands.

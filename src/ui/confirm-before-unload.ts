@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 /**
  * While `active`, the browser asks before the page goes (a reload, a closed
- * tab), in its own words: the day's bills live only in memory.
+ * tab), in its own words: the shift lives only in memory.
  */
 export function useConfirmBeforeUnload(active: boolean) {
   useEffect(() => {

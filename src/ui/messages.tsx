@@ -36,7 +36,11 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
   return (
     <ShowMessageContext.Provider value={show}>
       <MessageRoomContext.Provider value={room}>{children}</MessageRoomContext.Provider>
-      {current && <TransientMessage key={current.key} text={current.text} onGone={next} onRoom={setRoom} />}
+      {/* One polite region for every confirmation, there before the first, so a
+          screen reader reads each one out without breaking off what it was reading. */}
+      <div role="status" aria-label="Mensagens" className={styles.place}>
+        {current && <TransientMessage key={current.key} text={current.text} onGone={next} onRoom={setRoom} />}
+      </div>
     </ShowMessageContext.Provider>
   );
 }
@@ -51,7 +55,6 @@ function TransientMessage({
   onRoom: (px: number) => void;
 }) {
   const [leaving, setLeaving] = useState(false);
-  const place = useRef<HTMLDivElement>(null);
   const message = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -65,7 +68,8 @@ function TransientMessage({
 
   // The room a message needs: its own height and its gap above the navigation bar.
   useEffect(() => {
-    const shown = place.current;
+    // The region's box, which the message's own slide does not move.
+    const shown = message.current?.parentElement;
     if (!shown) return;
     // Read when the observer reports, once the page is laid out: reading it
     // now would lay the page out in the middle of the tap that showed it.
@@ -83,9 +87,9 @@ function TransientMessage({
 
   return (
     <div
-      ref={place}
-      role="presentation"
-      className={styles.place}
+      ref={message}
+      data-message=""
+      className={leaving ? `${styles.message} ${styles.leaving}` : styles.message}
       onPointerDown={(event) => {
         swipeFrom.current = event.clientX;
       }}
@@ -97,17 +101,11 @@ function TransientMessage({
       onPointerCancel={() => {
         swipeFrom.current = null;
       }}
+      onTransitionEnd={(event) => {
+        if (leaving && event.target === event.currentTarget && event.propertyName === 'opacity') onGone();
+      }}
     >
-      <div
-        ref={message}
-        role="alert"
-        className={leaving ? `${styles.message} ${styles.leaving}` : styles.message}
-        onTransitionEnd={(event) => {
-          if (leaving && event.target === event.currentTarget && event.propertyName === 'opacity') onGone();
-        }}
-      >
-        <div className={styles.text}>{text}</div>
-      </div>
+      <div className={styles.text}>{text}</div>
     </div>
   );
 }
