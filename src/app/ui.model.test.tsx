@@ -85,7 +85,7 @@ async function check(m: Model) {
       ).toBeInTheDocument();
     }
     const ready = m.tables.find((t) => t.status === 'ready_to_serve');
-    expect(screen.getByRole('status')).toHaveTextContent(
+    expect(within(screen.getByRole('main')).getByRole('status')).toHaveTextContent(
       ready ? `Atenção: Prato pronto na cozinha para a ${ready.name}!` : '',
     );
   } else if (m.tab === 1) {

@@ -44,7 +44,9 @@ describe('WaiterTablesScreen', () => {
     renderWithStore(<WaiterTablesScreen />);
     expect(within(card('Mesa 01')).getByText('R$\u00A0184,00', exact)).toBeInTheDocument();
     expect(within(card('Mesa 06')).getByText('8 lugares')).toBeInTheDocument();
-    expect(screen.getByRole('status')).toHaveTextContent('Atenção: Prato pronto na cozinha para a Mesa 04!');
+    expect(within(screen.getByRole('main')).getByRole('status')).toHaveTextContent(
+      'Atenção: Prato pronto na cozinha para a Mesa 04!',
+    );
     expect(screen.getByText('Dev Heitor Vasques (Mestre)')).toBeInTheDocument();
   });
 
@@ -52,11 +54,11 @@ describe('WaiterTablesScreen', () => {
     const store = new VelquinAppState();
     renderWithStore(<WaiterTablesScreen />, store);
     act(() => store.updateKdsStatus('kds-2', 'ready'));
-    expect(screen.getByRole('status')).toHaveTextContent('para a Mesa 01!');
+    expect(within(screen.getByRole('main')).getByRole('status')).toHaveTextContent('para a Mesa 01!');
     act(() => store.addOrderToTable(1, { name: 'x', quantity: 1, price: 1, sector: 'bar' }));
-    expect(screen.getByRole('status')).toHaveTextContent('para a Mesa 04!');
+    expect(within(screen.getByRole('main')).getByRole('status')).toHaveTextContent('para a Mesa 04!');
     act(() => store.addOrderToTable(4, { name: 'x', quantity: 1, price: 1, sector: 'bar' }));
-    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+    expect(within(screen.getByRole('main')).getByRole('status')).toBeEmptyDOMElement();
   });
 
   it('confirms a sync and changes nothing', async () => {
