@@ -57,3 +57,18 @@ test.describe('at 200 % text size', () => {
     await everySurfaceHolds(engine, true);
   });
 });
+
+// On iPhone and iPad the app sizes the root from the system's text size
+// (src/ui/system-text-size.ts), which no browser setting shows: the root is
+// set here as the app sets it there.
+for (const percent of [150, 200]) {
+  test(`with the root at ${percent} %, as the app sets it on an iPhone, every surface holds`, async ({
+    engine,
+  }) => {
+    await engine.open('/');
+    await engine.run((p: number) => {
+      document.documentElement.style.fontSize = `${p}%`;
+    }, percent);
+    await everySurfaceHolds(engine, true);
+  });
+}

@@ -1,6 +1,6 @@
 import { test, expect } from './engine';
 import type { Engine } from './engine';
-import { articleSays, atRest, launchItem, noSurface, tapControl, waitFor } from './journey-helpers';
+import { articleSays, atRest, launchItem, noSurface, resizeTo, tapControl, waitFor } from './journey-helpers';
 
 // The states `look.e2e.ts` pins in Chromium, in each engine. Each engine's
 // pictures are compared with its own baselines only: engines draw text and
@@ -23,6 +23,14 @@ test('the map, the bill sheet with and without lines, and the dialog', async ({ 
   await looksLike(engine, 'bill-empty');
   await tapControl(engine, '+ Lançar Item');
   await looksLike(engine, 'add-order');
+});
+
+// The map scrolls on a small phone: Firefox draws its classic scrollbar,
+// which the page's dark colour scheme makes dark, and WebKit its thin one.
+test('the map on a 320×568 phone, with its scrollbar', async ({ engine }) => {
+  await engine.open('/');
+  await resizeTo(engine, 320, 568);
+  await looksLike(engine, 'map-320');
 });
 
 test('the kitchen display under two filters, the driver and the dashboard', async ({ engine }) => {
