@@ -4,8 +4,10 @@
 /** What is wrong with the layout now shown, as sentences. Runs in the page. */
 export function layoutProblems(): string[] {
   const problems: string[] = [];
+  // Words only a screen reader says are drawn nowhere, by design.
   const reachable = (el: Element) =>
-    el.checkVisibility({ visibilityProperty: true }) && !el.closest('[inert], [aria-hidden="true"]');
+    el.checkVisibility({ visibilityProperty: true }) &&
+    !el.closest('[inert], [aria-hidden="true"], [data-spoken-only]');
   const name = (el: Element) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40);
 
   // A box as the eye sees it: cut by every ancestor that clips or scrolls.

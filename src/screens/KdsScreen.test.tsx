@@ -18,7 +18,8 @@ describe('KdsScreen', () => {
     expect(ticketNumbers()).toEqual(['#1042 Mesa 04', '#1043 Mesa 01', '#1044 Mesa 03']);
     const first = ticket(1042);
     expect(first).toHaveStyle({ border: `1.5px solid ${palette.green}` });
-    expect(within(first).getByText('18 min')).toBeInTheDocument();
+    // Drawn as the bare time, read as how long the ticket has waited.
+    expect(within(first).getByText('18 min')).toHaveTextContent(/^há 18 min$/);
     expect(within(first).getByText('1x T-Bone Steak Angus 600g')).toBeInTheDocument();
     const note = within(first).getByText('Obs: Ao ponto para mal');
     expect(note).toHaveTextContent('⚠️ Obs: Ao ponto para mal');

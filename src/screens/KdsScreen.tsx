@@ -204,7 +204,13 @@ const TicketCard = memo(function TicketCard({
           {...timeContrast.attributes}
         >
           <Timer />
-          <p>{`${elapsedMinutes} min`}</p>
+          {/* Read as how long the ticket has waited; drawn as the bare time. */}
+          <p>
+            <span className={styles.spokenOnly} data-spoken-only="">
+              há{' '}
+            </span>
+            {`${elapsedMinutes} min`}
+          </p>
         </div>
       </div>
       {waiting && <p className={styles.waiting}>Aguardando confirmação do turno</p>}
