@@ -1,4 +1,6 @@
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { request } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,7 +18,7 @@ afterEach(async () => {
   await Promise.all(stops.splice(0).map((stop) => stop()));
 });
 
-async function serve() {
+async function serve({ tls }: { tls?: { cert: Buffer; key: Buffer } } = {}) {
   const app = mkdtempSync(join(tmpdir(), 'shift-app-'));
   writeFileSync(
     join(app, 'index.html'),
@@ -27,9 +29,9 @@ async function serve() {
   const data = mkdtempSync(join(tmpdir(), 'shift-data-'));
   const db = openSqliteDatabase(data);
   const shift = await ShiftServer.open(db, { log: () => {} });
-  const server = createShiftHttpServer({ shift, db, appDir: app, log: () => {}, heartbeatMs: 100 });
+  const server = createShiftHttpServer({ shift, db, appDir: app, tls, log: () => {}, heartbeatMs: 100 });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const origin = `${tls ? 'https' : 'http'}://127.0.0.1:${(server.address() as AddressInfo).port}`;
   stops.push(async () => {
     await new Promise((resolve) => server.close(resolve));
     await db.close();
@@ -132,5 +134,53 @@ describe('the shift server’s origin', () => {
     await db.removeDevices();
     expect(await gone).toBe(4401);
     expect((await fetch(`${origin}/shift/device`, { headers: { Cookie: cookie } })).status).toBe(401);
+  });
+
+  it('speaks https and wss with TLS_CERT and TLS_KEY, and marks the device cookie Secure', async () => {
+    // A certificate of the test's own, for 127.0.0.1.
+    const folder = mkdtempSync(join(tmpdir(), 'shift-tls-'));
+    const [cert, key] = [join(folder, 'cert.pem'), join(folder, 'key.pem')];
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'ec',
+        '-pkeyopt',
+        'ec_paramgen_curve:prime256v1',
+        '-nodes',
+        '-days',
+        '1',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+        '-keyout',
+        key,
+        '-out',
+        cert,
+      ],
+      { stdio: 'ignore' },
+    );
+    const tls = { cert: readFileSync(cert), key: readFileSync(key) };
+    const { origin, db } = await serve({ tls });
+    const secret = await makePairingSecret(db);
+    const cookie = await new Promise<string>((resolve, reject) => {
+      const asked = request(`${origin}/pair?code=${secret}`, { ca: tls.cert }, (answer) => {
+        resolve(String(answer.headers['set-cookie']));
+        answer.resume();
+      });
+      asked.on('error', reject);
+      asked.end();
+    });
+    expect(cookie).toMatch(/; HttpOnly; SameSite=Strict; Path=\/; Max-Age=\d+; Secure$/);
+    const ws = new WebSocket(`${origin.replace('https', 'wss')}/shift`, {
+      ca: tls.cert,
+      headers: { Cookie: cookie.split(';')[0], Origin: origin },
+    });
+    await opened(ws);
+    expect(await answers(ws, { t: 'ping' })).toMatchObject({ t: 'pong' });
+    ws.close();
   });
 });
