@@ -296,6 +296,14 @@ try {
     for (const device of others) device.close();
   }
   report.serverMemoryMb.afterLoad = round(server.memoryMb());
+  // The page's own heap on the long shift, after a collection: the shift's copy and what it shows.
+  {
+    const cdp = await a.context.newCDPSession(a.page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const tickets = await a.page.evaluate(() => document.querySelectorAll('article').length);
+    report.pageHeapMb = { usedAfterGc: round(usedSize / 2 ** 20), articlesDrawn: tickets };
+  }
   await a.context.close();
   await b.context.close();
 
@@ -386,6 +394,7 @@ row(
   'server memory (RSS): loaded / after the phones / after the minute',
   `${report.serverMemoryMb.loaded} / ${report.serverMemoryMb.afterLoad} / ${report.serverMemoryMb.afterMinuteOfLoad} MB`,
 );
+row("phone A's JS heap after GC, on the long shift", `${report.pageHeapMb.usedAfterGc} MB`);
 row(
   'JS + CSS gzipped: the page / the shared shift’s own part',
   `${report.bundleGzipBytes.page} / ${report.bundleGzipBytes.shared} bytes`,
