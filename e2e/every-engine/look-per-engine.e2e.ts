@@ -2,9 +2,10 @@ import { test, expect } from './engine';
 import type { Engine } from './engine';
 import { articleSays, atRest, launchItem, noSurface, resizeTo, tapControl, waitFor } from './journey-helpers';
 
-// The states `look.e2e.ts` pins in Chromium, in each engine. Each engine's
-// pictures are compared with its own baselines only: engines draw text and
-// shadows each a little their own way.
+// Pins the look of the main states, pixel for pixel, in each engine: a change
+// that alters one of these pictures has to say why. Each engine's pictures are
+// compared with its own baselines only: engines draw text and shadows each a
+// little their own way.
 const looksLike = async (engine: Engine, name: string) => {
   await atRest(engine);
   expect(await engine.screenshot()).toMatchSnapshot(['engines', `${engine.name}-${name}.png`], {
