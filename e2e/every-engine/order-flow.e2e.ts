@@ -1,35 +1,69 @@
 import { test, expect } from './engine';
-import { control, launchItem, shown, tapControl, waitFor } from './journey-helpers';
+import { articleSays, control, launchItem, shown, tapControl, waitFor } from './journey-helpers';
+
+// Run in the page, so each takes what it needs as arguments.
+const surfaceSays = (text: string) =>
+  document.querySelector('[role="dialog"]')?.textContent?.includes(text) ?? false;
+const cardName = (table: string) =>
+  document.querySelector(`main button[aria-label^="${table},"]`)?.getAttribute('aria-label') ?? '';
+const cardIs = (table: string, name: string) =>
+  document.querySelector(`main button[aria-label^="${table},"]`)?.getAttribute('aria-label') === name;
 
 test('an order goes from the waiter to the bar and back to a closed bill', async ({ engine }) => {
   await engine.open('/');
   await control(engine, 'Mesa 01,');
 
+  // A free table's bill, and the menu's seven items.
+  await tapControl(engine, 'Mesa 02,');
+  await waitFor(engine, 'the free bill', surfaceSays, 'R$\u00a00,00');
+  await waitFor(engine, 'the free bill', surfaceSays, 'Mesa livre. Nenhum item lançado.');
+  await tapControl(engine, '+ Lançar Item');
+  await waitFor(
+    engine,
+    'the seven menu items',
+    () => document.querySelectorAll('[role="dialog"] li').length === 7,
+  );
+  await engine.press('Escape');
+
   await launchItem(engine, 'Mesa 02', 'Chopp Artesanal IPA 500ml');
   await shown(engine, 'Chopp Artesanal IPA 500ml enviado para a Bar!');
-  expect(
-    await engine.run(() =>
-      document.querySelector('main button[aria-label^="Mesa 02,"]')?.getAttribute('aria-label'),
-    ),
-  ).toBe('Mesa 02, Ocupada, 2 lugares, Total: R$\u00a018,00');
+  expect(await engine.run(cardName, 'Mesa 02')).toBe('Mesa 02, Ocupada, 2 lugares, Total: R$\u00a018,00');
 
   await tapControl(engine, 'KDS Cozinha');
-  await tapControl(engine, 'Marcar como Pronto (Bipar Garçom)');
-  await waitFor(engine, 'the ticket ready', () =>
-    [...document.querySelectorAll('article button')].some((b) => b.textContent === 'Reabrir Preparo'),
-  );
+  await tapControl(engine, 'Bar', { within: 'Setor' });
+  await articleSays(engine, '#1050 ', 'Mesa 2');
+  await articleSays(engine, '#1050 ', '0 min');
+  await tapControl(engine, 'Marcar como Pronto (Bipar Garçom)', { within: '#1050 ' });
+  await articleSays(engine, '#1050 ', 'Reabrir Preparo');
 
   await tapControl(engine, 'Garçom');
-  await waitFor(engine, 'table 2 to be served', () =>
-    document.querySelector('main button[aria-label^="Mesa 02,"]')?.textContent?.includes('Servir!'),
+  await waitFor(
+    engine,
+    'table 2 to be served',
+    cardIs,
+    'Mesa 02',
+    'Mesa 02, Servir!, 2 lugares, Total: R$\u00a018,00',
+  );
+  // Table 4 is ready too, but table 2 comes first in the dining room's order.
+  await waitFor(
+    engine,
+    'the ready alert for Mesa 02',
+    (text: string) => document.querySelector('main [role="status"]')?.textContent === text,
+    'Atenção: Prato pronto na cozinha para a Mesa 02!',
   );
   await tapControl(engine, 'Mesa 02,');
+  await waitFor(engine, "the bill's new line", surfaceSays, '1x Chopp Artesanal IPA 500ml');
   await tapControl(engine, 'Fechar Conta');
-  await waitFor(engine, 'the bill closed', () =>
-    document
-      .querySelector('main button[aria-label^="Mesa 02,"]')
-      ?.getAttribute('aria-label')
-      ?.includes('Livre'),
+  await waitFor(
+    engine,
+    'the bill closed',
+    cardIs,
+    'Mesa 02',
+    'Mesa 02, Livre, 2 lugares, Total: R$\u00a00,00',
   );
   await shown(engine, 'Conta da Mesa 02 finalizada com sucesso!');
+
+  // The ticket stays on the kitchen display.
+  await tapControl(engine, 'KDS Cozinha');
+  await articleSays(engine, '#1050 ', 'Reabrir Preparo');
 });
