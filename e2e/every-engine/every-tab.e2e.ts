@@ -11,21 +11,67 @@ import {
   waitFor,
 } from './journey-helpers';
 
+// Run in the page: a whole text as the screen reads, its spaces one.
+const textsOf = (selector: string) =>
+  [...document.querySelectorAll(selector)]
+    .filter((el) => !el.closest('[hidden]'))
+    .map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim());
+
 test('every tab shows its seed, the driver takes a job to its end, and nothing overflows', async ({
   engine,
 }) => {
   await engine.open('/');
-  await shown(engine, 'Atenção: Prato pronto na cozinha para a Mesa 04!');
+  expect(await engine.run(() => document.title)).toBe('Velquin Food Mobile');
+  await shown(engine, 'Velquin Garçom Pocket');
+  await shown(engine, 'Dev Heitor Vasques (Mestre)');
+  expect(await engine.run(textsOf, 'main [role="status"]')).toEqual([
+    'Atenção: Prato pronto na cozinha para a Mesa 04!',
+  ]);
+  expect(await engine.run(textsOf, 'main [data-card] button')).toEqual([
+    'Mesa 01 Ocupada 4 lugares Total: R$ 184,00',
+    'Mesa 02 Livre 2 lugares Total: R$ 0,00',
+    'Mesa 03 Ocupada 4 lugares Total: R$ 96,50',
+    'Mesa 04 🔔 Servir! 6 lugares Total: R$ 248,90',
+    'Mesa 05 Conta 4 lugares Total: R$ 312,00',
+    'Mesa 06 Livre 8 lugares Total: R$ 0,00',
+  ]);
+  // Two cards a row, 10 px apart, 1.15 times as wide as tall.
+  const [a, b, c] = await engine.run(() =>
+    [...document.querySelectorAll('main [data-card]')].slice(0, 3).map((card) => {
+      const { x, y, width, height } = card.getBoundingClientRect();
+      return { x, y, width, height };
+    }),
+  );
+  expect(a.y).toBe(b.y);
+  expect(b.x - (a.x + a.width)).toBeCloseTo(10, 0);
+  expect(c.y - (a.y + a.height)).toBeCloseTo(10, 0);
+  expect(a.width / a.height).toBeCloseTo(1.15, 1);
   expect(await pageOverflow(engine)).toEqual([0, 0]);
 
   await tapControl(engine, 'KDS Cozinha');
   await shown(engine, 'Velquin KDS Display');
-  await shown(engine, '1x T-Bone Steak Angus 600g');
-  await shown(engine, 'Obs: Ao ponto para mal');
+  const tickets = await engine.run(textsOf, 'article');
+  expect(tickets).toHaveLength(3);
+  for (const part of [
+    '#1042',
+    'Mesa 04',
+    '18 min',
+    '1x T-Bone Steak Angus 600g',
+    '⚠️ Obs: Ao ponto para mal',
+  ])
+    expect(tickets[0]).toContain(part);
+  expect(tickets[1]).toContain('2x Burger Trufado Velquin1x Batata Rústica');
+  expect(tickets[2]).toContain('2x Smoked Old Fashioned');
   expect(await pageOverflow(engine)).toEqual([0, 0]);
 
   await tapControl(engine, 'Entregador');
-  await shown(engine, '#1045 — Bruno Tavares');
+  await shown(engine, 'Velquin Delivery Driver');
+  await articleSays(
+    engine,
+    '#1045 — Bruno Tavares',
+    'Av. das Palmeiras, 1200 - Ed. Solar Azul (Apto 802) • 3.2km',
+  );
+  await articleSays(engine, '#1046 — Helena Prado', 'R$\u00a015,00');
   await tapControl(engine, 'Iniciar Rota de Entrega');
   await articleSays(engine, '#1045 — Bruno Tavares', 'Confirmar Entrega Realizada');
   // A person's pause: the press holds its spot 600 ms against a bouncing finger.
@@ -35,7 +81,17 @@ test('every tab shows its seed, the driver takes a job to its end, and nothing o
   expect(await pageOverflow(engine)).toEqual([0, 0]);
 
   await tapControl(engine, 'Gestor PDV');
+  await shown(engine, 'Velquin Gestor PDV');
+  expect(await engine.run(textsOf, 'main section[aria-label]')).toEqual([
+    'Vendas HojeR$ 4.890,50+18.4%',
+    'Ticket MédioR$ 94,0048 Pedidos',
+    'Tempo Cozinha14 minNo Alvo',
+    'Gateways PIX100% OnlineEFI / Asaas',
+  ]);
   await shown(engine, 'SERVIDORES & SERVIÇOS VUKO');
+  await shown(engine, 'Porta 3385 (Traefik SSL)');
+  expect((await engine.run(textsOf, 'main p, main span')).filter((t) => t === 'ONLINE')).toHaveLength(4);
+  expect(await engine.run(() => document.querySelectorAll('a').length)).toBe(0);
   expect(await pageOverflow(engine)).toEqual([0, 0]);
 });
 
