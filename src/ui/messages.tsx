@@ -7,7 +7,7 @@ const MESSAGE_MS = 4000;
 // A sideways drag this long sends the message away.
 const SWIPE_AWAY_PX = 64;
 
-const ShowMessageContext = createContext<(text: string) => void>(() => {});
+const ShowMessageContext = createContext<((text: string) => void) | null>(null);
 // The height a showing message takes from the bottom of the screen, 0 when
 // none shows. Given to the screens that need it, rather than set on the page
 // as a custom property: that would restyle every element of every screen.
@@ -110,8 +110,11 @@ function TransientMessage({
   );
 }
 
+/** Shows a transient message; a screen drawn without a MessagesProvider above it is a mistake. */
 export function useShowMessage(): (text: string) => void {
-  return useContext(ShowMessageContext);
+  const show = useContext(ShowMessageContext);
+  if (!show) throw new Error('useShowMessage needs a MessagesProvider above it');
+  return show;
 }
 
 /** The room a showing message takes at the bottom of the screen, in px (0 when none). */
