@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import pg from 'pg';
 import type { ShiftDatabase } from './shift-database.ts';
-import { parseCommandRow } from './shift-database.ts';
+import { parseCommandRow, shiftTables } from './shift-database.ts';
 
 /** The shift in the PostgreSQL database at `url`; each commit is durable before it returns. */
 export async function openPostgresDatabase(url: string): Promise<ShiftDatabase> {
@@ -13,13 +13,7 @@ export async function openPostgresDatabase(url: string): Promise<ShiftDatabase> 
   });
   // A stopped database must fail the command, not wait for it forever.
   pool.on('error', () => {});
-  await pool.query(`
-    CREATE TABLE IF NOT EXISTS shift (name TEXT NOT NULL);
-    CREATE TABLE IF NOT EXISTS commands (seq BIGINT PRIMARY KEY, id TEXT NOT NULL UNIQUE, body TEXT NOT NULL);
-    CREATE TABLE IF NOT EXISTS snapshots (seq BIGINT PRIMARY KEY, body TEXT NOT NULL);
-    CREATE TABLE IF NOT EXISTS devices (hash TEXT PRIMARY KEY, device TEXT NOT NULL, paired_at BIGINT NOT NULL);
-    CREATE TABLE IF NOT EXISTS pairing (hash TEXT PRIMARY KEY, expires BIGINT NOT NULL);
-  `);
+  await pool.query(shiftTables('BIGINT'));
   await pool.query('INSERT INTO shift (name) SELECT $1 WHERE NOT EXISTS (SELECT 1 FROM shift)', [
     randomUUID(),
   ]);

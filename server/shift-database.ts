@@ -25,3 +25,15 @@ export interface ShiftDatabase {
 }
 
 export const parseCommandRow = (body: string) => JSON.parse(body) as AcceptedCommand;
+
+/**
+ * The tables of a shift, in either database; `integer` is the type that holds
+ * a place in the order or a time in milliseconds (SQLite's INTEGER is 64-bit).
+ */
+export const shiftTables = (integer: 'INTEGER' | 'BIGINT') => `
+  CREATE TABLE IF NOT EXISTS shift (name TEXT NOT NULL);
+  CREATE TABLE IF NOT EXISTS commands (seq ${integer} PRIMARY KEY, id TEXT NOT NULL UNIQUE, body TEXT NOT NULL);
+  CREATE TABLE IF NOT EXISTS snapshots (seq ${integer} PRIMARY KEY, body TEXT NOT NULL);
+  CREATE TABLE IF NOT EXISTS devices (hash TEXT PRIMARY KEY, device TEXT NOT NULL, paired_at ${integer} NOT NULL);
+  CREATE TABLE IF NOT EXISTS pairing (hash TEXT PRIMARY KEY, expires ${integer} NOT NULL);
+`;

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { randomUUID } from 'node:crypto';
 import Database from 'better-sqlite3';
 import type { ShiftDatabase } from './shift-database.ts';
-import { parseCommandRow } from './shift-database.ts';
+import { parseCommandRow, shiftTables } from './shift-database.ts';
 
 /** The shift in a SQLite file under `folder` (or in memory for ':memory:'), each commit on disk before it returns. */
 export function openSqliteDatabase(folder: string): ShiftDatabase {
@@ -17,13 +17,7 @@ export function openSqliteDatabase(folder: string): ShiftDatabase {
   // WAL's default syncs at checkpoints only: a power cut could take the last commits.
   db.pragma('synchronous = FULL');
   db.pragma('busy_timeout = 5000');
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS shift (name TEXT NOT NULL);
-    CREATE TABLE IF NOT EXISTS commands (seq INTEGER PRIMARY KEY, id TEXT NOT NULL UNIQUE, body TEXT NOT NULL);
-    CREATE TABLE IF NOT EXISTS snapshots (seq INTEGER PRIMARY KEY, body TEXT NOT NULL);
-    CREATE TABLE IF NOT EXISTS devices (hash TEXT PRIMARY KEY, device TEXT NOT NULL, paired_at INTEGER NOT NULL);
-    CREATE TABLE IF NOT EXISTS pairing (hash TEXT PRIMARY KEY, expires INTEGER NOT NULL);
-  `);
+  db.exec(shiftTables('INTEGER'));
   db.prepare('INSERT INTO shift (name) SELECT ? WHERE NOT EXISTS (SELECT 1 FROM shift)').run(randomUUID());
   const statements = {
     name: db.prepare<[], { name: string }>('SELECT name FROM shift'),
