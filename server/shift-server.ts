@@ -76,10 +76,6 @@ export class ShiftServer {
     return new ShiftServer(db, await db.shiftName(), log, kept, commands, options);
   }
 
-  get deviceCount(): number {
-    return this.links.size;
-  }
-
   connect(link: DeviceLink): void {
     this.links.add(link);
   }

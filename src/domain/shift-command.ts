@@ -73,24 +73,21 @@ export class ShiftLog {
     }
   }
 
-  /** The snapshot as JSON, written straight from the records. */
+  /** The snapshot as JSON, written straight from the records, with no copy between. */
   snapshotText(): string {
-    const { tables, kdsOrders, deliveries, lastTicketMs } = this.state;
-    const state = {
-      tables,
-      kdsOrders,
-      deliveries,
-      lastTicketMs: Number.isFinite(lastTicketMs) ? lastTicketMs : null,
-    };
-    const billChanges = [...this.billChanges].map(([table, { seq, device }]) => [table, seq, device]);
-    return JSON.stringify({ seq: this.seq, state, billChanges });
+    return JSON.stringify(this.snapshotOf(this.state.records()));
   }
 
   snapshot(): ShiftLogSnapshot {
-    return {
-      seq: this.seq,
-      state: this.state.snapshot(),
-      billChanges: [...this.billChanges].map(([table, { seq, device }]) => [table, seq, device]),
-    };
+    return this.snapshotOf(this.state.snapshot());
+  }
+
+  private snapshotOf(state: ShiftSnapshot): ShiftLogSnapshot {
+    const billChanges = [...this.billChanges].map(([table, { seq, device }]): [number, number, string] => [
+      table,
+      seq,
+      device,
+    ]);
+    return { seq: this.seq, state, billChanges };
   }
 }

@@ -89,14 +89,20 @@ export class VelquinAppState {
     }
   }
 
+  /** The records as a snapshot holds them, not copied: for writing out at once. */
+  records(): ShiftSnapshot {
+    const { tables, kdsOrders, deliveries, lastTicketMs } = this;
+    return {
+      tables,
+      kdsOrders,
+      deliveries,
+      lastTicketMs: Number.isFinite(lastTicketMs) ? lastTicketMs : null,
+    };
+  }
+
+  /** A copy of the records, to keep or to restore another store from. */
   snapshot(): ShiftSnapshot {
-    const lastTicketMs = Number.isFinite(this.lastTicketMs) ? this.lastTicketMs : null;
-    return structuredClone({
-      tables: this.tables,
-      kdsOrders: this.kdsOrders,
-      deliveries: this.deliveries,
-      lastTicketMs,
-    });
+    return structuredClone(this.records());
   }
 
   /**
@@ -104,9 +110,9 @@ export class VelquinAppState {
    * and notifies once. The snapshot's records become the store's own.
    */
   restore(copy: ShiftSnapshot): void {
-    this.tables.splice(0, this.tables.length, ...copy.tables);
+    replaceAll(this.tables, copy.tables);
     replaceAll(this.kdsOrders, copy.kdsOrders);
-    this.deliveries.splice(0, this.deliveries.length, ...copy.deliveries);
+    replaceAll(this.deliveries, copy.deliveries);
     this.ticketIds.clear();
     for (const order of this.kdsOrders) this.ticketIds.add(order.id);
     this.lastTicketMs = copy.lastTicketMs ?? -Infinity;

@@ -71,10 +71,6 @@ export class ShiftReplica {
     };
   }
 
-  get seq(): number {
-    return this.confirmed.seq;
-  }
-
   /** The shift as last accepted, for keeping. */
   known(): KnownShift {
     return { shift: this.shift, snapshot: this.confirmed.snapshot(), waiting: this.waiting };
@@ -186,9 +182,10 @@ export class ShiftReplica {
     this.flush();
   }
 
+  // The shift has it already, so the store shows it twice until rebuilt.
   private dropWaiting(place: number): void {
-    const [dropped] = this.waiting.splice(place, 1);
-    if (dropped.ticket) this.rebuild();
+    this.waiting.splice(place, 1);
+    this.rebuild();
     this.events.waitingChanged?.();
   }
 
@@ -205,8 +202,7 @@ export class ShiftReplica {
   /** The store as the accepted commands leave it, with the waiting actions applied again. */
   private rebuild(): void {
     const { view } = this;
-    const sink = view.sink;
-    view.sink = null;
+    // `apply` tells no sink: the waiting actions are not taken again.
     view.restore(this.confirmed.state.snapshot());
     for (const w of this.waiting) {
       try {
@@ -217,6 +213,5 @@ export class ShiftReplica {
       }
       if (w.ticket) view.renameTicket(view.kdsOrders[0].id, w.ticket);
     }
-    view.sink = sink;
   }
 }
