@@ -1,6 +1,15 @@
 // A small windowed list of our own: rows of measured heights in one or more
 // columns is all the kitchen display needs, and all this ships.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import type { CSSProperties } from 'react';
 
 /**
@@ -69,6 +78,14 @@ export interface WindowedRowsOptions {
   columnsFor: (width: number, windowWidth: number) => number;
 }
 
+const readViewport = (body: HTMLElement, list: HTMLElement): Viewport => ({
+  top: body.scrollTop,
+  height: body.clientHeight,
+  listTop: list.offsetTop,
+  width: list.clientWidth,
+  windowWidth: window.innerWidth,
+});
+
 /**
  * Draws only the rows of a long list that are near its scrolling body. The
  * body must be the list's offset parent (positioned), so that the list's
@@ -79,100 +96,65 @@ export function useWindowedRows(keys: readonly string[], options: WindowedRowsOp
   const { estimate, gap, overscan, columnsFor } = options;
   const [body, setBody] = useState<HTMLElement | null>(null);
   const [list, setList] = useState<HTMLElement | null>(null);
-  // Read only in handlers: the window's size and the list's place, read while
-  // drawing, would make the browser lay the page out in the middle of a tap.
-  // Filled in place, like `heights`: a handler redraws only when the rows to
-  // draw would change, and any draw takes the latest reading.
-  const [viewport] = useState<Viewport>(() => ({
+  // Filled in place by the handlers, which redraw only when the rows to draw
+  // would change; any draw takes the latest reading. Only handlers read the
+  // page: reading it while drawing would lay the page out in the middle of a tap.
+  const viewport = useRef<Viewport | null>(null);
+  // Made once: the window's size, read on every draw, could lay the page out.
+  viewport.current ??= {
     top: 0,
     height: window.innerHeight,
     listTop: 0,
     width: 0,
     windowWidth: window.innerWidth,
-  }));
+  };
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // Filled in place by the resize observer; `measured` counts the changes.
-  const [heights] = useState(() => new Map<string, number>());
-  const [measured, remeasured] = useReducer((n: number) => n + 1, 0);
+  const { heights, measured, measure } = useMeasuredItems();
 
-  const columnsOf = (at: Viewport) => Math.max(1, columnsFor(at.width, at.windowWidth));
-  const columns = columnsOf(viewport);
+  // eslint-disable-next-line react-hooks/refs -- the latest reading, filled in place (see above)
+  const drawnAt = viewport.current;
+  const columnsAt = (at: Viewport) => Math.max(1, columnsFor(at.width, at.windowWidth));
+  const columns = columnsAt(drawnAt);
   const tops = useMemo(
     () => rowTops(keys, columns, heights, estimate, gap),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- heights fill in place; `measured` counts the changes
     [keys, columns, heights, measured, estimate, gap],
   );
   // The rows near the viewport; until the body is measured it is taken to be as tall as the window.
-  const bandOf = (at: Viewport, rowTopsNow: Float64Array) => {
+  const rowsAt = (at: Viewport) => {
     const from = at.top - at.listTop - overscan;
-    return rowsInBand(rowTopsNow, gap, from, from + at.height + 2 * overscan);
+    return rowsInBand(tops, gap, from, from + at.height + 2 * overscan);
   };
-  const { start, end } = bandOf(viewport, tops);
+  const { start, end } = rowsAt(drawnAt);
+  const anchor = useScrollAnchor(body, list, keys, columns, tops, gap);
 
-  // What the handlers compare against, to redraw only when the drawn rows change.
-  // Set as the draw is committed, before any observer can report.
-  const drawn = useRef({ keys, columns, tops, start, end, bandOf, columnsOf });
-  useLayoutEffect(() => {
-    drawn.current = { keys, columns, tops, start, end, bandOf, columnsOf };
+  // Each reads the draw last committed, to redraw only when its rows would change.
+  const onScroll = useEffectEvent(() => {
+    if (!body || !list) return;
+    const next = readViewport(body, list);
+    anchor.noteScroll(next.top, next.top - next.listTop);
+    viewport.current = next;
+    const rows = rowsAt(next);
+    if (rows.start !== start || rows.end !== end) redraw();
   });
-
-  // The item at the top of the view and how far its row starts above the
-  // view's top. A new width (a turned tablet, where one column becomes two)
-  // moves every row; until the user scrolls again, the list is scrolled so
-  // that this item stays where it was, also as its new heights come in.
-  const anchor = useRef<{ key: string; offset: number; kept: boolean; scrolledTo: number } | null>(null);
-  useLayoutEffect(() => {
-    const kept = anchor.current;
-    if (!kept?.kept || !body || !list) return;
-    const index = keys.indexOf(kept.key);
-    if (index < 0) return;
-    const to = list.offsetTop + tops[Math.floor(index / columns)] + kept.offset;
-    if (Math.abs(body.scrollTop - to) > 0.5) body.scroll?.(0, to);
-    kept.scrolledTo = body.scrollTop;
-  }, [keys, columns, tops, body, list]);
-
+  const onResize = useEffectEvent(() => {
+    if (!body || !list) return;
+    const next = readViewport(body, list);
+    // A hidden screen's body reads as no size at all: keep what it showed.
+    if (next.width === 0 && next.height === 0) return;
+    anchor.noteWidth(next.width);
+    viewport.current = next;
+    // A sheet's first report, as it slides up, mostly finds its rows drawn
+    // already: a view that shrank leaves a few extra until the next draw.
+    const rows = rowsAt(next);
+    if (columnsAt(next) !== columns || rows.start < start || rows.end > end) redraw();
+  });
   useEffect(() => {
     if (!body || !list) return;
-    const read = (): Viewport => ({
-      top: body.scrollTop,
-      height: body.clientHeight,
-      listTop: list.offsetTop,
-      width: list.clientWidth,
-      windowWidth: window.innerWidth,
-    });
-    let width = -1;
-    const onScroll = () => {
-      const next = read();
-      const { keys: k, columns: c, tops: t, start: s, end: e, bandOf: band } = drawn.current;
-      // Not the user's scroll but the one that keeps the anchor in place.
-      if (!(anchor.current?.kept && Math.abs(next.top - anchor.current.scrolledTo) <= 0.5)) {
-        const viewTop = next.top - next.listTop;
-        const row = rowsInBand(t, gap, viewTop, viewTop).start;
-        const key = k[row * c];
-        anchor.current =
-          key === undefined ? null : { key, offset: viewTop - t[row], kept: false, scrolledTo: 0 };
-      }
-      Object.assign(viewport, next);
-      const rows = band(next, t);
-      if (rows.start !== s || rows.end !== e) redraw();
-    };
-    const onResize = () => {
-      const next = read();
-      // A hidden screen's body reads as no size at all: keep what it showed.
-      if (next.width === 0 && next.height === 0) return;
-      if (width >= 0 && next.width !== width && anchor.current) anchor.current.kept = true;
-      width = next.width;
-      Object.assign(viewport, next);
-      // A sheet's first report, as it slides up, mostly finds its rows drawn
-      // already: a view that shrank leaves a few extra until the next draw.
-      const { columns: c, tops: t, start: s, end: e, bandOf: band, columnsOf: columnsAt } = drawn.current;
-      const rows = band(next, t);
-      if (columnsAt(next) !== c || rows.start < s || rows.end > e) redraw();
-    };
     body.addEventListener('scroll', onScroll, { passive: true });
     // The observer's first report comes in the frame's own layout; reading
     // the sizes here would lay the page out in the middle of the tap.
-    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onResize);
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => onResize());
     if (!resize) onResize();
     resize?.observe(body);
     resize?.observe(list);
@@ -180,34 +162,7 @@ export function useWindowedRows(keys: readonly string[], options: WindowedRowsOp
       body.removeEventListener('scroll', onScroll);
       resize?.disconnect();
     };
-  }, [body, list, gap, viewport]);
-
-  // One observer for every drawn item, each keyed by its `data-key`.
-  const [items] = useState(() =>
-    typeof ResizeObserver === 'undefined'
-      ? undefined
-      : new ResizeObserver((entries) => {
-          let changed = false;
-          for (const entry of entries) {
-            const key = (entry.target as HTMLElement).dataset.key;
-            const size = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
-            if (key !== undefined && size > 0 && heights.get(key) !== size) {
-              heights.set(key, size);
-              changed = true;
-            }
-          }
-          if (changed) remeasured();
-        }),
-  );
-  useEffect(() => () => items?.disconnect(), [items]);
-  const measure = useCallback(
-    (item: HTMLElement | null) => {
-      if (!item || !items) return;
-      items.observe(item);
-      return () => items.unobserve(item);
-    },
-    [items],
-  );
+  }, [body, list]);
 
   const scrollToTop = useCallback(() => body?.scroll?.(0, 0), [body]);
   // The same function while the rows stand, so a caller can keep its drawn items.
@@ -246,5 +201,101 @@ export function useWindowedRows(keys: readonly string[], options: WindowedRowsOp
      */
     itemProps,
     height: listHeight(tops, gap),
+  };
+}
+
+/**
+ * The drawn items' heights by their `data-key`, filled in place by one
+ * observer for every item; `measured` counts the changes. `measure` is each
+ * item's ref.
+ */
+function useMeasuredItems() {
+  const [measured, remeasured] = useReducer((n: number) => n + 1, 0);
+  const [{ heights, items }] = useState(() => {
+    const heights = new Map<string, number>();
+    const items =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver((entries) => {
+            let changed = false;
+            for (const entry of entries) {
+              const key = (entry.target as HTMLElement).dataset.key;
+              const size = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
+              if (key !== undefined && size > 0 && heights.get(key) !== size) {
+                heights.set(key, size);
+                changed = true;
+              }
+            }
+            if (changed) remeasured();
+          });
+    return { heights, items };
+  });
+  useEffect(() => () => items?.disconnect(), [items]);
+  const measure = useCallback(
+    (item: HTMLElement | null) => {
+      if (!item || !items) return;
+      items.observe(item);
+      return () => items.unobserve(item);
+    },
+    [items],
+  );
+  return { heights, measured, measure };
+}
+
+interface Anchor {
+  key: string;
+  /** How far the view's top lies below the top of the item's row. */
+  offset: number;
+  /** Held in place since the width changed, until the user scrolls again. */
+  kept: boolean;
+  /** Where holding it last scrolled the body, to tell that scroll from the user's. */
+  scrolledTo: number;
+}
+
+/**
+ * The item at the top of the view. A new width (a turned tablet, where one
+ * column becomes two) moves every row; until the user scrolls again, the list
+ * is scrolled so that this item stays where it was, also as its new heights
+ * come in.
+ */
+function useScrollAnchor(
+  body: HTMLElement | null,
+  list: HTMLElement | null,
+  keys: readonly string[],
+  columns: number,
+  tops: Float64Array,
+  gap: number,
+) {
+  const anchor = useRef<Anchor | null>(null);
+  // The width last measured, since this body and list were given.
+  const width = useRef(-1);
+  useEffect(() => {
+    width.current = -1;
+  }, [body, list]);
+  useLayoutEffect(() => {
+    const kept = anchor.current;
+    if (!kept?.kept || !body || !list) return;
+    const index = keys.indexOf(kept.key);
+    if (index < 0) return;
+    const to = list.offsetTop + tops[Math.floor(index / columns)] + kept.offset;
+    if (Math.abs(body.scrollTop - to) > 0.5) body.scroll?.(0, to);
+    kept.scrolledTo = body.scrollTop;
+  }, [keys, columns, tops, body, list]);
+
+  return {
+    /** The body scrolled to `top`, the view's top `viewTop` into the list. */
+    noteScroll(top: number, viewTop: number) {
+      // Not the user's scroll but the one that holds the anchor in place.
+      if (anchor.current?.kept && Math.abs(top - anchor.current.scrolledTo) <= 0.5) return;
+      const row = rowsInBand(tops, gap, viewTop, viewTop).start;
+      const key = keys[row * columns];
+      anchor.current =
+        key === undefined ? null : { key, offset: viewTop - tops[row], kept: false, scrolledTo: 0 };
+    },
+    /** The list was measured `width` wide. */
+    noteWidth(next: number) {
+      if (width.current >= 0 && next !== width.current && anchor.current) anchor.current.kept = true;
+      width.current = next;
+    },
   };
 }
