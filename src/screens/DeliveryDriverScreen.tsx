@@ -91,7 +91,7 @@ const DeliveryCard = memo(function DeliveryCard(
           text={palette.black}
           startIcon={action.icon}
           className={styles.action}
-          replacedInPlace
+          holdsBurst
           onClick={() => onStatus(delivery.id, action.next)}
         >
           {action.label}

@@ -232,7 +232,7 @@ const TicketCard = memo(function TicketCard({
         text={ready ? palette.white : palette.black}
         startIcon={ready ? <Undo /> : <CheckCircle />}
         className={styles.action}
-        replacedInPlace
+        holdsBurst
         onClick={() => onStatus(id, ready ? KdsStatus.preparing : KdsStatus.ready)}
       >
         {ready ? 'Reabrir Preparo' : 'Marcar como Pronto (Bipar Garçom)'}

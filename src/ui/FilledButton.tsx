@@ -9,7 +9,7 @@ const pressShowsAfter = { '--press-shows-after': `${PRESS_SHOWS_AFTER_MS}ms` };
 /**
  * A button filled with one palette colour, at a finger's size. Where the pair
  * reads below 4.5:1 it carries its own contrast exception. A button that
- * turns into the next action where it stands (`replacedInPlace`) keeps the
+ * turns into the next action where it stands (`holdsBurst`) keeps the
  * rest of a bouncing finger's burst off the card it belongs to.
  */
 export function FilledButton({
@@ -17,7 +17,7 @@ export function FilledButton({
   text,
   startIcon,
   fullWidth = false,
-  replacedInPlace = false,
+  holdsBurst = false,
   className,
   onClick,
   children,
@@ -26,7 +26,7 @@ export function FilledButton({
   text: string;
   startIcon: ReactNode;
   fullWidth?: boolean;
-  replacedInPlace?: boolean;
+  holdsBurst?: boolean;
   className?: string;
   onClick: (event: MouseEvent<HTMLButtonElement>) => void;
   children: ReactNode;
@@ -41,7 +41,7 @@ export function FilledButton({
       data-ripple=""
       {...attributes}
       onClick={(event) => {
-        if (replacedInPlace) holdTaps(event, event.currentTarget.parentElement, PRESS_HOLD_MS);
+        if (holdsBurst) holdTaps(event, event.currentTarget.parentElement, PRESS_HOLD_MS);
         onClick(event);
       }}
     >

@@ -37,18 +37,22 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
+// A browser stamps events on the clock of `performance.now()`; jsdom, on the epoch's.
+const stamped = <E extends Event>(event: E): E =>
+  Object.defineProperty(event, 'timeStamp', { value: performance.now() });
+
 /** A pointer click on `target` at a point; true when it reached the target's own listeners. */
 function click(target: Element, x: number, y: number, detail = 1): boolean {
   let reached = false;
   const listener = () => (reached = true);
   target.addEventListener('click', listener);
-  target.dispatchEvent(new MouseEvent('click', { bubbles: true, detail, clientX: x, clientY: y }));
+  target.dispatchEvent(stamped(new MouseEvent('click', { bubbles: true, detail, clientX: x, clientY: y })));
   target.removeEventListener('click', listener);
   return reached;
 }
 
 const press = (x: number, y: number, detail = 1) =>
-  new MouseEvent('click', { detail, clientX: x, clientY: y });
+  stamped(new MouseEvent('click', { detail, clientX: x, clientY: y }));
 
 describe('the tap guard', () => {
   it.each([
@@ -94,7 +98,19 @@ describe('the tap guard', () => {
     holdTaps(press(100, 200), null, PRESS_HOLD_MS);
     drawFrame();
     vi.advanceTimersByTime(500);
-    shields()[0].dispatchEvent(new PointerEvent('pointerdown', { clientX: 104, clientY: 198 }));
+    shields()[0].dispatchEvent(stamped(new PointerEvent('pointerdown', { clientX: 104, clientY: 198 })));
+    vi.advanceTimersByTime(500);
+    expect(shields()).toHaveLength(1);
+    vi.advanceTimersByTime(PRESS_HOLD_MS);
+    expect(shields()).toHaveLength(0);
+  });
+
+  it('keeps the shield up to the deadline a tap taken before it was laid moved on', () => {
+    const button = document.body.appendChild(document.createElement('button'));
+    holdTaps(press(100, 200), null, PRESS_HOLD_MS);
+    vi.advanceTimersByTime(500);
+    expect(click(button, 102, 200, 2)).toBe(false);
+    drawFrame();
     vi.advanceTimersByTime(500);
     expect(shields()).toHaveLength(1);
     vi.advanceTimersByTime(PRESS_HOLD_MS);

@@ -1,10 +1,12 @@
 // A tap lands once, on what the user aimed at. Real fingers bounce: the rest
 // of a double or triple tap comes down within a finger's width of the first.
 // A press therefore lays a small transparent shield over the point it was
-// made at (or over the card whose footer it replaced) for a moment, so those
-// taps land on the shield instead of on whatever took the first target's
-// place, while a tap anywhere else goes through at once. A tap on the shield
-// where the press was stretches the moment: a burst is one press.
+// made at (or over the card whose footer it replaced) until its deadline, so
+// those taps land on the shield instead of on whatever took the first
+// target's place, while a tap anywhere else goes through at once. A tap where
+// the press was moves the deadline on: a burst is one press. A surface that
+// opens or closes because of a click is not given the click: it reads the one
+// being handed out now, through `holdTapsOfThisClick`.
 
 import { afterNextPaint } from './after-next-paint';
 
@@ -28,6 +30,7 @@ interface Hold {
   x: number;
   y: number;
   ms: number;
+  /** The deadline, on the clock of events' `timeStamp` and `performance.now()`. */
   until: number;
 }
 
@@ -39,21 +42,12 @@ const nearPress = (hold: Hold, tap: { clientX: number; clientY: number }) =>
 const within = (hold: Hold, click: MouseEvent) =>
   hold.area ? click.target instanceof Node && hold.area.contains(click.target) : nearPress(hold, click);
 
-// A tap where the press was belongs to the same burst and stretches its hold.
-function stretch(hold: Hold, tap: { clientX: number; clientY: number; timeStamp: number }): boolean {
-  if (!nearPress(hold, tap)) return false;
-  hold.until = Math.max(hold.until, tap.timeStamp + hold.ms);
-  return true;
+// A tap where the press was belongs to the same burst and moves its deadline on.
+function stretch(hold: Hold, tap: { clientX: number; clientY: number; timeStamp: number }) {
+  if (nearPress(hold, tap)) hold.until = Math.max(hold.until, tap.timeStamp + hold.ms);
 }
 
-// Kept a while after its shield lifts, for clicks that a busy page hands out
-// late; out here, so that the timer holds on to nothing but the hold.
-function forgetLater(hold: Hold) {
-  window.setTimeout(() => holds.delete(hold), LATE_CLICK_MS);
-}
-
-// The pointer click being handed out now, for a surface that opens or closes
-// because of it and holds the rest of its burst without being given it.
+// The pointer click being handed out now.
 let clicking: MouseEvent | null = null;
 // Let go of once the click has been everywhere, so that it keeps no removed
 // element alive. One whose propagation was stopped never gets there; its
@@ -68,7 +62,8 @@ function onClick(event: MouseEvent) {
   // Its time is when the finger touched, not when a busy page got to it.
   if (event.detail) {
     for (const hold of holds) {
-      if (event.timeStamp < hold.until && within(hold, event)) {
+      if (event.timeStamp >= hold.until + LATE_CLICK_MS) holds.delete(hold);
+      else if (event.timeStamp < hold.until && within(hold, event)) {
         event.preventDefault();
         event.stopPropagation();
         stretch(hold, event);
@@ -124,17 +119,19 @@ export function holdTaps(press: Press, area: Element | null, ms: number): void {
   // Laid once the tap's own frame is drawn, which it would otherwise restyle
   // and lay out again; until then the click listener above takes the burst.
   const cancelLaying = afterNextPaint(() => document.body.append(shield));
-  const expire = () => {
-    cancelLaying();
-    shield.remove();
-    forgetLater(hold);
+  // Armed to the deadline, and again to wherever a tap of the burst moved it;
+  // the hold itself is kept a while longer, for clicks a busy page hands out late.
+  const lift = () => {
+    const left = hold.until - performance.now();
+    if (left > 0) window.setTimeout(lift, left);
+    else {
+      cancelLaying();
+      shield.remove();
+      window.setTimeout(() => holds.delete(hold), left + LATE_CLICK_MS);
+    }
   };
-  let timer = window.setTimeout(expire, ms);
-  shield.addEventListener('pointerdown', (event) => {
-    if (!stretch(hold, event)) return;
-    window.clearTimeout(timer);
-    timer = window.setTimeout(expire, hold.ms);
-  });
+  window.setTimeout(lift, hold.until - performance.now());
+  shield.addEventListener('pointerdown', (event) => stretch(hold, event));
 }
 
 /** Holds the rest of the burst of the pointer click being handed out now, if any. */
