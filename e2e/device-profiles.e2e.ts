@@ -33,11 +33,10 @@ const checkEverySurface = (page: Page) =>
     expect(await page.evaluate(layoutProblems), surface).toEqual([]);
   });
 
+// A 320×568 phone and a 1024×768 tablet are walked in every engine (every-engine/layout.e2e.ts).
 const profiles = [
-  { name: 'a 320×568 phone', viewport: { width: 320, height: 568 } },
   { name: 'a 360×740 phone', viewport: { width: 360, height: 740 } },
   { name: 'a landscape 844×390 phone', viewport: { width: 844, height: 390 } },
-  { name: 'a 1024×768 tablet', viewport: { width: 1024, height: 768 } },
   { name: 'a 1280×800 tablet', viewport: { width: 1280, height: 800 } },
   { name: 'a 1920×1080 desktop', viewport: { width: 1920, height: 1080 }, isMobile: false },
 ];

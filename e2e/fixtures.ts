@@ -131,7 +131,6 @@ export const ticketNames = (page: Page) =>
     .getByRole('article')
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
 
-/** The transient message at the bottom of the screen. */
 /** The waiter's ready alert: the map's own polite region. */
 export const readyAlert = (page: Page) => page.getByRole('main').getByRole('status');
 

@@ -85,6 +85,18 @@ export function layoutProblems(): string[] {
   return [...new Set(problems)];
 }
 
+/**
+ * The shown elements matching `selector` wider than `limit` px, as sentences:
+ * a surface kept to a readable width on a wide screen. Runs in the page.
+ */
+export function widerThan(what: string, selector: string, limit: number): string[] {
+  return [...document.querySelectorAll(selector)]
+    .filter((el) => el.checkVisibility({ visibilityProperty: true }))
+    .map((el) => el.getBoundingClientRect().width)
+    .filter((width) => width > limit)
+    .map((width) => `${what} ${Math.round(width)} px wide, over ${limit}`);
+}
+
 /** Words broken across two lines anywhere but after a hyphen (or an address's slash or dot). Runs in the page. */
 export function splitWords(): string[] {
   const split: string[] = [];

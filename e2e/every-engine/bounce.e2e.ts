@@ -1,5 +1,5 @@
 import { test, expect } from './engine';
-import { control } from './journey-helpers';
+import { control, surfaceNames } from './journey-helpers';
 
 test("a finger's bounce on a table card opens its bill and leaves it open", async ({ engine }) => {
   await engine.open('/');
@@ -9,7 +9,5 @@ test("a finger's bounce on a table card opens its bill and leaves it open", asyn
   await engine.tap(card);
   await engine.tap(card);
   await new Promise((resolve) => setTimeout(resolve, 1000));
-  expect(
-    await engine.run(() => [...document.querySelectorAll('[role="dialog"] h2')].map((h) => h.textContent)),
-  ).toEqual(['Mesa 02 — Comanda']);
+  expect(await surfaceNames(engine)).toEqual(['Mesa 02 — Comanda']);
 });

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { test as base, chromium, expect } from '@playwright/test';
 import puppeteer from 'puppeteer-core';
@@ -40,6 +42,14 @@ export interface Engine {
 }
 
 export const PHONE = { width: 390, height: 844 };
+
+// Testing Library's browser build, put into every page the journeys open, so
+// that they find controls by role and name in every engine as the component
+// tests do. In the page it is `window.TestingLibraryDom`.
+const roleQueries = readFileSync(
+  createRequire(import.meta.url).resolve('@testing-library/dom/dist/@testing-library/dom.umd.min.js'),
+  'utf8',
+);
 const DRAG_STEPS = 10;
 
 /** How the user has set up the browser. */
@@ -88,7 +98,10 @@ async function blink(origin: string, { textScale, moreContrast }: Setup): Promis
   return {
     name: 'blink',
     touches: true,
-    open: async (path) => void (await page.goto(origin + path)),
+    open: async (path) => {
+      await page.goto(origin + path);
+      await page.evaluate(roleQueries);
+    },
     // As an expression, which the page's security policy does not judge.
     run: (fn, ...args) => page.evaluate(`(${fn})(...${JSON.stringify(args)})`),
     tap: (point) => page.touchscreen.tap(point.x, point.y),
@@ -141,7 +154,10 @@ async function gecko(origin: string, { textScale, moreContrast }: Setup): Promis
   return {
     name: 'gecko',
     touches: true,
-    open: async (path) => void (await page.goto(origin + path)),
+    open: async (path) => {
+      await page.goto(origin + path);
+      await page.evaluate(roleQueries);
+    },
     run: (fn, ...args) =>
       page.evaluate(fn as (...a: unknown[]) => unknown, ...args) as Promise<Awaited<ReturnType<typeof fn>>>,
     tap: (point) => page.touchscreen.tap(point.x, point.y),
@@ -189,6 +205,7 @@ async function webkit(origin: string, { textScale, moreContrast }: Setup, port: 
     open: async (path) => {
       await session.command('/url', 'POST', { url: origin + path });
       await run(keepProblems);
+      await session.command('/execute/sync', 'POST', { script: roleQueries, args: [] });
     },
     run,
     tap: async ({ x, y }) => {

@@ -1,5 +1,6 @@
 import { test, expect } from './engine';
 import {
+  accessibleName,
   articleSays,
   control,
   launchItem,
@@ -7,6 +8,7 @@ import {
   pageOverflow,
   resizeTo,
   shown,
+  surfaceNames,
   tapControl,
   waitFor,
 } from './journey-helpers';
@@ -101,8 +103,6 @@ test('the sheet and the dialog close on their backdrop, and a message never make
   await engine.open('/');
   await control(engine, 'Mesa 01,');
   const backdrop = { x: 195, y: 16 };
-  const open = () =>
-    engine.run(() => [...document.querySelectorAll('[role="dialog"] h2')].map((h) => h.textContent));
 
   await tapControl(engine, 'Mesa 01,');
   await control(engine, '+ Lançar Item');
@@ -112,7 +112,7 @@ test('the sheet and the dialog close on their backdrop, and a message never make
   await tapControl(engine, 'Mesa 01,');
   await tapControl(engine, '+ Lançar Item');
   await control(engine, 'Adicionar Chopp Artesanal IPA 500ml');
-  expect(await open()).toEqual(['Lançar Pedido — Mesa 01']);
+  expect(await surfaceNames(engine)).toEqual(['Lançar Pedido — Mesa 01']);
   await engine.tap(backdrop);
   await noSurface(engine, 'the dialog gone');
 
@@ -121,9 +121,9 @@ test('the sheet and the dialog close on their backdrop, and a message never make
   expect(await pageOverflow(engine)).toEqual([0, 0]);
 });
 
-test('Escape and the system back close the sheet and the dialog', async ({ engine }) => {
+test('Escape and the system back close the sheet and the dialog, and change nothing', async ({ engine }) => {
   await engine.open('/');
-  const surfaces = () => engine.run(() => document.querySelectorAll('[role="dialog"]').length);
+  const historyLength = await engine.run(() => history.length);
 
   await tapControl(engine, 'Mesa 03,');
   await control(engine, '+ Lançar Item');
@@ -134,7 +134,7 @@ test('Escape and the system back close the sheet and the dialog', async ({ engin
   await tapControl(engine, '+ Lançar Item');
   await control(engine, 'Adicionar Chopp Artesanal IPA 500ml');
   // The sheet may still be sliding away under the dialog on a busy machine.
-  await expect.poll(surfaces).toBe(1);
+  await expect.poll(async () => (await surfaceNames(engine)).length).toBe(1);
   await engine.run(() => history.back());
   await noSurface(engine, 'the dialog gone, after back');
 
@@ -143,15 +143,23 @@ test('Escape and the system back close the sheet and the dialog', async ({ engin
   await control(engine, '+ Lançar Item');
   await engine.run(() => {
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
-    document.querySelector<HTMLElement>('button[aria-label^="Mesa 06,"]')!.click();
+    const { getByRole } = window.TestingLibraryDom;
+    // The map is still hidden from assistive technology behind the closing sheet.
+    getByRole(document.body, 'button', { hidden: true, name: (name) => name.startsWith('Mesa 06,') }).click();
   });
-  await expect
-    .poll(() =>
-      engine.run(() => [...document.querySelectorAll('[role="dialog"] h2')].map((h) => h.textContent)),
-    )
-    .toEqual(['Mesa 06 — Comanda']);
+  await expect.poll(() => surfaceNames(engine)).toEqual(['Mesa 06 — Comanda']);
   await engine.run(() => history.back());
   await noSurface(engine, 'the second sheet gone, after back');
+
+  expect(await accessibleName(engine, 'button', 'Mesa 01,')).toBe(
+    'Mesa 01, Ocupada, 4 lugares, Total: R$\u00a0184,00',
+  );
+  expect(await engine.run(() => !!document.querySelector('[data-message]'))).toBe(false);
+  // No entry is left behind: every opening reused the one entry above the
+  // app's (back leaves it as the forward entry, the next opening replaces it),
+  // and the current one is the app's own.
+  await expect.poll(() => engine.run(() => history.state)).toBeNull();
+  expect(await engine.run(() => history.length)).toBe(historyLength + 1);
 });
 
 test('at 320×568 no screen overflows the page, a message showing or not', async ({ engine }) => {

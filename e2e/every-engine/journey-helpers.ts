@@ -1,7 +1,20 @@
 import type { Engine, Point } from './engine';
 
 // What the journeys ask of a page, built on `run` alone so that every engine
-// answers the same way.
+// answers the same way. Controls and cards are found by role and accessible
+// name, through the Testing Library the engine puts into each page.
+
+declare global {
+  interface Window {
+    TestingLibraryDom: typeof import('@testing-library/dom');
+  }
+}
+
+/** An element by its role and the start of its accessible name. */
+export interface Named {
+  role: string;
+  name: string;
+}
 
 /** Waits until `fn` in the page gives something truthy, and gives it. */
 export async function waitFor<A extends unknown[], R>(
@@ -23,32 +36,25 @@ export async function waitFor<A extends unknown[], R>(
  * The middle of the button (or other control) whose accessible name starts
  * with `name`, scrolled into view, once it is shown and still (a sheet or
  * dialog on its way in is waited for) and no longer held by the last press.
- * With `within`, only inside the element whose accessible name starts so.
+ * With `within`, only inside the element of that role whose name starts so.
  */
 export async function control(
   engine: Engine,
   name: string,
-  { role = 'button', within = '' }: { role?: string; within?: string } = {},
+  { role = 'button', within }: { role?: string; within?: Named } = {},
 ): Promise<Point> {
-  const point = await waitFor<[string, string, string], Promise<Point | null>>(
+  const point = await waitFor<[string, string, Named | null], Promise<Point | null>>(
     engine,
-    `a ${role} named "${name}…"${within && ` in "${within}…"`}`,
-    async (wanted: string, kind: string, scope: string) => {
-      const selector = kind === 'button' ? 'button, [role="button"]' : `[role="${kind}"], ${kind}`;
-      const nameOf = (el: Element) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
-      const inScope = (el: Element) => {
-        if (!scope) return true;
-        for (let up = el.parentElement; up; up = up.parentElement)
-          if (up.getAttribute('aria-label')?.startsWith(scope)) return true;
-        return false;
-      };
-      const el = [...document.querySelectorAll(selector)].find(
-        (candidate) =>
-          nameOf(candidate).startsWith(wanted) &&
-          inScope(candidate) &&
-          !candidate.closest('[hidden], [aria-hidden="true"]') &&
-          candidate.getClientRects().length > 0,
-      );
+    `a ${role} named "${name}…"${within ? ` in the ${within.role} "${within.name}…"` : ''}`,
+    async (wanted: string, kind: string, scope: Named | null) => {
+      const { queryAllByRole } = window.TestingLibraryDom;
+      const startsWith = (start: string) => (accessibleName: string) => accessibleName.startsWith(start);
+      const scopes = scope
+        ? queryAllByRole(document.body, scope.role, { name: startsWith(scope.name) })
+        : [document.body];
+      const el = scopes
+        .flatMap((inside) => queryAllByRole(inside, kind, { name: startsWith(wanted) }))
+        .find((candidate) => candidate.getClientRects().length > 0);
       if (!el) return null;
       el.scrollIntoView({ block: 'center' });
       const at = () => el.getBoundingClientRect();
@@ -71,7 +77,7 @@ export async function control(
     },
     name,
     role,
-    within,
+    within ?? null,
   );
   return point!;
 }
@@ -79,7 +85,7 @@ export async function control(
 export async function tapControl(
   engine: Engine,
   name: string,
-  where?: { role?: string; within?: string },
+  where?: { role?: string; within?: Named },
 ): Promise<void> {
   await engine.tap(await control(engine, name, where));
 }
@@ -100,22 +106,77 @@ export const shown = (engine: Engine, text: string) =>
     text,
   );
 
+/**
+ * The whole accessible name of the first shown element of `role` whose name
+ * starts with `start` (a table card's, say), or null.
+ */
+export const accessibleName = (engine: Engine, role: string, start: string) =>
+  engine.run(
+    (kind: string, begin: string) => {
+      let found: string | null = null;
+      window.TestingLibraryDom.queryAllByRole(document.body, kind, {
+        name: (accessibleName: string) => {
+          if (found !== null || !accessibleName.startsWith(begin)) return false;
+          found = accessibleName;
+          return true;
+        },
+      });
+      return found;
+    },
+    role,
+    start,
+  );
+
+/** Waits until the whole name of the `role` named `start…` passes `test`, and gives it. */
+export async function nameBecomes(
+  engine: Engine,
+  what: string,
+  role: string,
+  start: string,
+  test: (name: string) => boolean,
+): Promise<string> {
+  const until = Date.now() + 10_000;
+  for (;;) {
+    const name = await accessibleName(engine, role, start);
+    if (name !== null && test(name)) return name;
+    if (Date.now() > until)
+      throw new Error(`${engine.name}: waited 10 s for ${what}; the name was "${name}"`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** Waits until the card (a ticket, a delivery) named `label…` says `text`. */
 export const articleSays = (engine: Engine, label: string, text: string) =>
   waitFor(
     engine,
     `"${label}" to say "${text}"`,
     (l: string, t: string) =>
-      [...document.querySelectorAll('article')].some(
-        (a) => a.getAttribute('aria-label')?.startsWith(l) && a.textContent?.includes(t),
-      ),
+      window.TestingLibraryDom.queryAllByRole(document.body, 'article', {
+        name: (accessibleName: string) => accessibleName.startsWith(l),
+      }).some((article) => article.textContent?.includes(t)),
     label,
     text,
   );
 
+/** The accessible names of the sheets and dialogs in the page, such as "Mesa 01 — Comanda". */
+export const surfaceNames = (engine: Engine) =>
+  engine.run(() => {
+    const names: string[] = [];
+    window.TestingLibraryDom.queryAllByRole(document.body, 'dialog', {
+      name: (name: string) => names.push(name) > 0,
+    });
+    return names;
+  });
+
 /** Waits until no sheet or dialog is in the page, its exit run. */
 export const noSurface = (engine: Engine, what = 'no sheet or dialog') =>
-  waitFor(engine, what, () => document.querySelectorAll('[role="dialog"]').length === 0);
+  waitFor(engine, what, () => window.TestingLibraryDom.queryAllByRole(document.body, 'dialog').length === 0);
+
+/** Whether the sheet or dialog shown says `text`; run in the page. */
+export const surfaceSays = (text: string) =>
+  window.TestingLibraryDom.queryAllByRole(document.body, 'dialog').some((dialog) =>
+    dialog.textContent?.includes(text),
+  );
 
 /** Waits until the fonts are in and nothing moves, and no press holds a spot. */
 export const atRest = (engine: Engine) =>

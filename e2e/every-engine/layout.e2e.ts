@@ -1,39 +1,70 @@
 import { test, expect } from './engine';
 import type { Engine } from './engine';
-import { layoutProblems, splitWords } from '../layout-problems';
-import { atRest, noSurface, pageOverflow, resizeTo, shown, tapControl } from './journey-helpers';
+import { layoutProblems, splitWords, widerThan } from '../layout-problems';
+import {
+  articleSays,
+  atRest,
+  launchItem,
+  noSurface,
+  pageOverflow,
+  resizeTo,
+  tapControl,
+} from './journey-helpers';
 
 // Every surface holds in every engine, on a phone, a narrow phone, a
 // landscape tablet, and with the text twice its usual size: no text cut,
-// ellipsed or outside the window, no control over another or over text, and
-// the page itself never scrolls.
+// ellipsed or outside the window, no control over another or over text, the
+// page itself never scrolls, and each card and surface keeps to its width.
 
-async function holds(engine: Engine, surface: string, { words }: { words: boolean }) {
+/** What a surface's cards may measure across at most: [what, selector, px]. */
+type Widths = Array<[string, string, number]>;
+
+async function holds(engine: Engine, surface: string, words: boolean, widths: Widths = []) {
   await atRest(engine);
   expect(await engine.run(layoutProblems), surface).toEqual([]);
   if (words) expect(await engine.run(splitWords), surface).toEqual([]);
   expect(await pageOverflow(engine), surface).toEqual([0, 0]);
+  for (const [what, selector, limit] of widths)
+    expect(await engine.run(widerThan, what, selector, limit), surface).toEqual([]);
 }
 
+// The seed's surfaces, and those it does not show: an empty bill, tables
+// ready, a job delivered.
 async function everySurfaceHolds(engine: Engine, words: boolean) {
-  await holds(engine, 'map', { words });
+  const cards: Widths = [['table card', 'main li [aria-label^="Mesa "]', 480]];
+  await holds(engine, 'map', words, cards);
   await tapControl(engine, 'Mesa 01,');
-  await holds(engine, 'bill sheet', { words });
+  await holds(engine, 'bill sheet', words, [['bill sheet', '[role="dialog"]', 640]]);
   await tapControl(engine, '+ Lançar Item');
-  await holds(engine, 'add-order dialog', { words });
-  await tapControl(engine, 'Adicionar Chopp Artesanal IPA 500ml');
+  await holds(engine, 'add-order dialog', words, [['dialog', '[role="dialog"]', 560]]);
+  await engine.press('Escape');
   await noSurface(engine);
-  await shown(engine, 'Chopp Artesanal IPA 500ml enviado para a Bar!');
-  await holds(engine, 'map with a message', { words });
+  await tapControl(engine, 'Mesa 06,');
+  await holds(engine, 'empty bill', words);
+  await engine.press('Escape');
+  await noSurface(engine);
+  await launchItem(engine, 'Mesa 02', 'Chopp Artesanal IPA 500ml');
+  await holds(engine, 'map with a message', words);
   await tapControl(engine, 'KDS Cozinha');
   for (const filter of ['Todos', 'Cozinha', 'Bar']) {
-    await tapControl(engine, filter, { within: 'Setor' });
-    await holds(engine, `kitchen, ${filter}`, { words });
+    await tapControl(engine, filter, { within: { role: 'group', name: 'Setor' } });
+    await holds(engine, `kitchen, ${filter}`, words);
   }
+  await tapControl(engine, 'Todos', { within: { role: 'group', name: 'Setor' } });
+  await tapControl(engine, 'Marcar como Pronto (Bipar Garçom)', {
+    within: { role: 'article', name: '#1043 ' },
+  });
+  await tapControl(engine, 'Garçom');
+  await holds(engine, 'map, two tables ready', words, cards);
   await tapControl(engine, 'Entregador');
-  await holds(engine, 'driver', { words });
+  const deliveries: Widths = [['delivery card', 'article', 600]];
+  await holds(engine, 'driver', words, deliveries);
+  await tapControl(engine, 'Iniciar Rota de Entrega', { within: { role: 'article', name: '#1045 ' } });
+  await tapControl(engine, 'Confirmar Entrega Realizada', { within: { role: 'article', name: '#1045 ' } });
+  await articleSays(engine, '#1045 ', '✓ Entrega Concluída com Sucesso');
+  await holds(engine, 'driver, a job delivered', words, deliveries);
   await tapControl(engine, 'Gestor PDV');
-  await holds(engine, 'manager', { words });
+  await holds(engine, 'manager', words, [['metric card', 'section', 600]]);
 }
 
 for (const [name, width, height] of [

@@ -38,7 +38,7 @@ test('the kitchen display under two filters, the driver and the dashboard', asyn
   await engine.open('/');
   await tapControl(engine, 'KDS Cozinha');
   await looksLike(engine, 'kds-all');
-  await tapControl(engine, 'Bar', { within: 'Setor' });
+  await tapControl(engine, 'Bar', { within: { role: 'group', name: 'Setor' } });
   await looksLike(engine, 'kds-bar');
   await tapControl(engine, 'Entregador');
   await looksLike(engine, 'driver');
@@ -53,7 +53,9 @@ test('the map and the kitchen after a launch and a ready ticket', async ({ engin
   await waitFor(engine, 'the message gone', () => !document.querySelector('[data-message]'));
 
   await tapControl(engine, 'KDS Cozinha');
-  await tapControl(engine, 'Marcar como Pronto (Bipar Garçom)', { within: '#1043 ' });
+  await tapControl(engine, 'Marcar como Pronto (Bipar Garçom)', {
+    within: { role: 'article', name: '#1043 ' },
+  });
   await articleSays(engine, '#1043 ', 'Reabrir Preparo');
   await looksLike(engine, 'kds-after-launch-and-ready');
   await tapControl(engine, 'Garçom');
@@ -63,13 +65,13 @@ test('the map and the kitchen after a launch and a ready ticket', async ({ engin
 test('the driver after two deliveries', async ({ engine }) => {
   await engine.open('/');
   await tapControl(engine, 'Entregador');
-  await tapControl(engine, 'Iniciar Rota de Entrega', { within: '#1045 ' });
+  await tapControl(engine, 'Iniciar Rota de Entrega', { within: { role: 'article', name: '#1045 ' } });
   await articleSays(engine, '#1045 ', 'Confirmar Entrega Realizada');
   // A person's pause: the press holds its card 600 ms against a bouncing finger.
   await new Promise((resolve) => setTimeout(resolve, 700));
-  await tapControl(engine, 'Confirmar Entrega Realizada', { within: '#1045 ' });
+  await tapControl(engine, 'Confirmar Entrega Realizada', { within: { role: 'article', name: '#1045 ' } });
   await articleSays(engine, '#1045 ', '✓ Entrega Concluída com Sucesso');
-  await tapControl(engine, 'Confirmar Entrega Realizada', { within: '#1046 ' });
+  await tapControl(engine, 'Confirmar Entrega Realizada', { within: { role: 'article', name: '#1046 ' } });
   await articleSays(engine, '#1046 ', '✓ Entrega Concluída com Sucesso');
   await looksLike(engine, 'driver-after-two-deliveries');
 });

@@ -1,5 +1,5 @@
 import { test, expect } from './engine';
-import { articleSays, control, launchItem, shown, tapControl, waitFor } from './journey-helpers';
+import { articleSays, control, launchItem, nameBecomes, shown, tapControl, waitFor } from './journey-helpers';
 
 test('after one visit the app starts again and takes an order with the network gone', async ({
   engine,
@@ -35,16 +35,21 @@ test('after one visit the app starts again and takes an order with the network g
   await shown(engine, '1x Chopp Artesanal IPA 500ml');
 
   // The rest of the order, and every screen, still with the network gone.
-  await tapControl(engine, 'Marcar como Pronto (Bipar Garçom)', { within: '#1050 ' });
+  await tapControl(engine, 'Marcar como Pronto (Bipar Garçom)', {
+    within: { role: 'article', name: '#1050 ' },
+  });
   await articleSays(engine, '#1050 ', 'Reabrir Preparo');
   await tapControl(engine, 'Entregador');
-  await tapControl(engine, 'Iniciar Rota de Entrega', { within: '#1045 ' });
+  await tapControl(engine, 'Iniciar Rota de Entrega', { within: { role: 'article', name: '#1045 ' } });
   await articleSays(engine, '#1045 ', 'Confirmar Entrega Realizada');
   await tapControl(engine, 'Gestor PDV');
   await shown(engine, '4.890,50');
   await tapControl(engine, 'Garçom');
-  await waitFor(engine, 'table 2 to be served, with its total', () => {
-    const card = document.querySelector('main button[aria-label^="Mesa 02,"]')?.getAttribute('aria-label');
-    return card?.includes('Servir!') && card.includes('18,00');
-  });
+  await nameBecomes(
+    engine,
+    'table 2 to be served, with its total',
+    'button',
+    'Mesa 02,',
+    (name) => name.includes('Servir!') && name.includes('18,00'),
+  );
 });

@@ -1,13 +1,15 @@
 import { test, expect } from './engine';
-import { articleSays, control, launchItem, shown, tapControl, waitFor } from './journey-helpers';
-
-// Run in the page, so each takes what it needs as arguments.
-const surfaceSays = (text: string) =>
-  document.querySelector('[role="dialog"]')?.textContent?.includes(text) ?? false;
-const cardName = (table: string) =>
-  document.querySelector(`main button[aria-label^="${table},"]`)?.getAttribute('aria-label') ?? '';
-const cardIs = (table: string, name: string) =>
-  document.querySelector(`main button[aria-label^="${table},"]`)?.getAttribute('aria-label') === name;
+import {
+  accessibleName,
+  articleSays,
+  control,
+  launchItem,
+  nameBecomes,
+  shown,
+  surfaceSays,
+  tapControl,
+  waitFor,
+} from './journey-helpers';
 
 test('an order goes from the waiter to the bar and back to a closed bill', async ({ engine }) => {
   await engine.open('/');
@@ -18,31 +20,34 @@ test('an order goes from the waiter to the bar and back to a closed bill', async
   await waitFor(engine, 'the free bill', surfaceSays, 'R$\u00a00,00');
   await waitFor(engine, 'the free bill', surfaceSays, 'Mesa livre. Nenhum item lançado.');
   await tapControl(engine, '+ Lançar Item');
-  await waitFor(
-    engine,
-    'the seven menu items',
-    () => document.querySelectorAll('[role="dialog"] li').length === 7,
-  );
+  await waitFor(engine, 'the seven menu items', () => {
+    const { getByRole, queryAllByRole } = window.TestingLibraryDom;
+    return queryAllByRole(getByRole(document.body, 'dialog'), 'listitem').length === 7;
+  });
   await engine.press('Escape');
 
   await launchItem(engine, 'Mesa 02', 'Chopp Artesanal IPA 500ml');
   await shown(engine, 'Chopp Artesanal IPA 500ml enviado para a Bar!');
-  expect(await engine.run(cardName, 'Mesa 02')).toBe('Mesa 02, Ocupada, 2 lugares, Total: R$\u00a018,00');
+  expect(await accessibleName(engine, 'button', 'Mesa 02,')).toBe(
+    'Mesa 02, Ocupada, 2 lugares, Total: R$\u00a018,00',
+  );
 
   await tapControl(engine, 'KDS Cozinha');
-  await tapControl(engine, 'Bar', { within: 'Setor' });
+  await tapControl(engine, 'Bar', { within: { role: 'group', name: 'Setor' } });
   await articleSays(engine, '#1050 ', 'Mesa 2');
   await articleSays(engine, '#1050 ', '0 min');
-  await tapControl(engine, 'Marcar como Pronto (Bipar Garçom)', { within: '#1050 ' });
+  await tapControl(engine, 'Marcar como Pronto (Bipar Garçom)', {
+    within: { role: 'article', name: '#1050 ' },
+  });
   await articleSays(engine, '#1050 ', 'Reabrir Preparo');
 
   await tapControl(engine, 'Garçom');
-  await waitFor(
+  await nameBecomes(
     engine,
     'table 2 to be served',
-    cardIs,
-    'Mesa 02',
-    'Mesa 02, Servir!, 2 lugares, Total: R$\u00a018,00',
+    'button',
+    'Mesa 02,',
+    (name) => name === 'Mesa 02, Servir!, 2 lugares, Total: R$\u00a018,00',
   );
   // Table 4 is ready too, but table 2 comes first in the dining room's order.
   await waitFor(
@@ -54,12 +59,12 @@ test('an order goes from the waiter to the bar and back to a closed bill', async
   await tapControl(engine, 'Mesa 02,');
   await waitFor(engine, "the bill's new line", surfaceSays, '1x Chopp Artesanal IPA 500ml');
   await tapControl(engine, 'Fechar Conta');
-  await waitFor(
+  await nameBecomes(
     engine,
     'the bill closed',
-    cardIs,
-    'Mesa 02',
-    'Mesa 02, Livre, 2 lugares, Total: R$\u00a00,00',
+    'button',
+    'Mesa 02,',
+    (name) => name === 'Mesa 02, Livre, 2 lugares, Total: R$\u00a00,00',
   );
   await shown(engine, 'Conta da Mesa 02 finalizada com sucesso!');
 

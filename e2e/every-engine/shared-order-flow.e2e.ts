@@ -1,5 +1,5 @@
 import { test as engineTest, expect } from './engine';
-import { control, launchItem, shown, tapControl, waitFor } from './journey-helpers';
+import { control, launchItem, nameBecomes, shown, tapControl } from './journey-helpers';
 import { startShiftServer } from '../shared-shift/shift-server';
 import type { ShiftServerProcess } from '../shared-shift/shift-server';
 import { startShiftNetwork } from '../shared-shift/shift-network';
@@ -49,12 +49,7 @@ test('on a shared shift an order goes from this phone to the bar on another devi
   await tapControl(engine, 'Fechar Conta');
   await tab(kitchen.page, 'Garçom').tap();
   await expect(tableCard(kitchen.page, 'Mesa 02')).toHaveAccessibleName(/^Mesa 02, Livre,/);
-  await waitFor(engine, 'the bill closed', () =>
-    document
-      .querySelector('main button[aria-label^="Mesa 02,"]')
-      ?.getAttribute('aria-label')
-      ?.includes('Livre'),
-  );
+  await nameBecomes(engine, 'the bill closed', 'button', 'Mesa 02,', (name) => name.includes('Livre'));
   expect(kitchen.problems).toEqual([]);
   await kitchen.context.close();
   await kitchen.network.close();

@@ -1,7 +1,7 @@
 import { test, expect } from './engine';
 import { PHONE } from './engine';
 import type { Engine } from './engine';
-import { control, tapControl, waitFor } from './journey-helpers';
+import { accessibleName, control, noSurface, tapControl } from './journey-helpers';
 
 // A finger's swipes, in the engines whose driver sends touches.
 
@@ -24,10 +24,8 @@ test('a swipe down on the sheet closes it; a swipe up leaves it open', async ({ 
   // Down to the window's bottom edge, past which a finger cannot go.
   const header = await sheetHeader(engine);
   await engine.drag!(header, PHONE.height - 8 - header.y);
-  await waitFor(engine, 'the sheet gone', () => document.querySelectorAll('[role="dialog"]').length === 0);
-  expect(
-    await engine.run(() =>
-      document.querySelector('main button[aria-label^="Mesa 01,"]')?.getAttribute('aria-label'),
-    ),
-  ).toBe('Mesa 01, Ocupada, 4 lugares, Total: R$\u00a0184,00');
+  await noSurface(engine, 'the sheet gone');
+  expect(await accessibleName(engine, 'button', 'Mesa 01,')).toBe(
+    'Mesa 01, Ocupada, 4 lugares, Total: R$\u00a0184,00',
+  );
 });
