@@ -3,8 +3,8 @@ import base from './playwright.config';
 
 export default defineConfig({
   ...base,
-  testDir: 'scripts',
-  testMatch: 'screenshots.ts',
+  testDir: 'e2e',
+  testMatch: 'readme-screenshots.ts',
   reporter: 'list',
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
 });

@@ -47,10 +47,12 @@ try {
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
-  const { lhr } = await lighthouse(url, { port: chrome.port, logLevel: 'error', output: 'json' });
+  const result = await lighthouse(url, { port: chrome.port, logLevel: 'error', output: 'json' });
+  if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+  const { lhr } = result;
   console.log(`Lighthouse ${lhr.lighthouseVersion}, ${lhr.configSettings.formFactor}, ${url}`);
   for (const category of Object.values(lhr.categories)) {
-    console.log(`\n${category.title}: ${Math.round(category.score * 100)}`);
+    console.log(`\n${category.title}: ${Math.round((category.score ?? 0) * 100)}`);
     for (const { id } of category.auditRefs) {
       const audit = lhr.audits[id];
       const scored = audit.scoreDisplayMode === 'binary' || audit.scoreDisplayMode === 'numeric';
@@ -59,7 +61,10 @@ try {
         `  ${audit.score.toFixed(2)}  ${audit.title}${audit.displayValue ? ` (${audit.displayValue})` : ''}`,
       );
       // Where it names elements: how many are the palette's marked contrast exceptions.
-      const nodes = (audit.details?.items ?? []).map((item) => item.node?.snippet).filter(Boolean);
+      const items = /** @type {Array<{ node?: { snippet?: string } }>} */ (
+        audit.details && 'items' in audit.details ? audit.details.items : []
+      );
+      const nodes = items.flatMap((item) => (item.node?.snippet ? [item.node.snippet] : []));
       const marked = nodes.filter((snippet) => snippet.includes('data-contrast-exception'));
       if (nodes.length > 0)
         console.log(`        ${nodes.length} elements, ${marked.length} of them marked contrast exceptions`);

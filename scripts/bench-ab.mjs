@@ -27,13 +27,14 @@ const BEFORE = process.argv[2];
 if (!BEFORE) throw new Error('usage: npm run bench:ab -- <commit to compare with>');
 const ROUNDS = Number(process.env.BENCH_RUNS ?? 7);
 const TICKETS = Number(process.env.BENCH_TICKETS ?? 0);
-const MOTION = process.env.BENCH_MOTION ?? 'no-preference';
+const MOTION = /** @type {'no-preference' | 'reduce'} */ (process.env.BENCH_MOTION ?? 'no-preference');
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
 
 const here = resolve('.');
 const there = mkdtempSync(join(tmpdir(), 'velquin-before-'));
 execFileSync('git', ['worktree', 'add', '--detach', there, BEFORE], { stdio: 'ignore' });
 symlinkSync(join(here, 'node_modules'), join(there, 'node_modules'));
+/** @param {string} cwd */
 const build = (cwd) =>
   execFileSync('npx', ['vite', 'build', '--mode', 'bench'], { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
 build(there);
@@ -47,6 +48,7 @@ const servers = [];
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {
   for (const { cwd, port } of builds) servers.push(await servePreview({ port, cwd }));
+  /** @type {Array<{ name: string, page: import('@playwright/test').Page, cdp: import('@playwright/test').CDPSession }>} */
   const pages = [];
   for (const { name, port } of builds) {
     const context = await browser.newContext({ ...PHONE, reducedMotion: MOTION });
@@ -57,23 +59,25 @@ try {
     pages.push({ name, page, cdp });
   }
   /** One touch on step `index`, once what the last one moved has come to rest, timed as the bench times it. */
+  /** @param {(typeof pages)[number]} side @param {number} index */
   async function timedTap({ page, cdp }, index) {
     const point = await pointOf(page, SHIFT[index]);
     await settled(page, point);
     await page.waitForTimeout(50);
-    return (await measuredTouch(page, cdp, point, index, 0)).paint;
+    return (await measuredTouch(page, cdp, point, index, 0, SHIFT[index].arg)).paint;
   }
 
   // Round 0 warms both up and is not counted.
+  /** @type {Map<string, Array<Record<string, number>>>} */
   const taps = new Map();
   for (let round = 0; round <= ROUNDS; round++) {
     for (const [index, step] of SHIFT.entries()) {
+      /** @type {Record<string, number>} */
       const took = {};
       for (const side of (round + index) % 2 ? pages : [...pages].reverse())
         took[side.name] = await timedTap(side, index);
       if (round === 0 || !step.tap) continue;
-      if (!taps.has(step.tap)) taps.set(step.tap, []);
-      taps.get(step.tap).push(took);
+      taps.set(step.tap, [...(taps.get(step.tap) ?? []), took]);
     }
     for (const { page } of pages)
       await page.evaluate((lines) => {
@@ -82,6 +86,7 @@ try {
       }, 4);
   }
 
+  /** @param {number} n */
   const hundredths = (n) => Math.round(n * 100) / 100;
   console.log(
     `| tap (${TICKETS} tickets, ${MOTION} motion, ${CPU_SLOWDOWN}× CPU, ${ROUNDS} rounds) | ms, ${BEFORE} | ms, now | now ÷ before (median of pairs) |`,
@@ -93,7 +98,7 @@ try {
     );
 } finally {
   await browser.close();
-  for (const server of servers) process.kill(-server.pid);
+  for (const server of servers) if (server.pid) process.kill(-server.pid);
   execFileSync('git', ['worktree', 'remove', '--force', there], { stdio: 'ignore' });
   rmSync(there, { recursive: true, force: true });
 }

@@ -2,6 +2,11 @@
 // in-page watch that times a tap, and a person's way of tapping the shift.
 import { spawn } from 'node:child_process';
 
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('@playwright/test').BrowserContext} BrowserContext */
+/** @typedef {import('@playwright/test').CDPSession} CDPSession */
+/** @typedef {{ x: number, y: number }} Point */
+
 export const PHONE = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 3,
@@ -9,13 +14,14 @@ export const PHONE = {
   isMobile: true,
 };
 
+/** @param {number[]} values */
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length / 2;
   return sorted.length % 2 ? sorted[middle - 0.5] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** Serves the bench build of `cwd` on `port`, once it answers. */
+/** Serves the bench build of `cwd` on `port`, once it answers. @param {{ port: number, cwd?: string }} where */
 export async function servePreview({ port, cwd = '.' }) {
   const server = spawn(
     'npx',
@@ -28,7 +34,7 @@ export async function servePreview({ port, cwd = '.' }) {
     ]),
     { cwd, stdio: ['ignore', 'pipe', 'inherit'], detached: true },
   );
-  await new Promise((resolve, reject) => {
+  await new Promise((/** @type {(value?: unknown) => void} */ resolve, reject) => {
     server.stdout.on('data', (chunk) => chunk.toString().includes(String(port)) && resolve());
     server.on('exit', (code) => reject(new Error(`vite preview exited with ${code}`)));
   });
@@ -45,14 +51,19 @@ export async function servePreview({ port, cwd = '.' }) {
  */
 export function installWatch() {
   window.__benchWatch = {
-    arm(index, fromLift) {
+    /** @param {number} index @param {boolean} fromLift @param {never} arg */
+    arm(index, fromLift, arg) {
       const { before, shows } = window.__benchEffects[index];
       const h = window.__benchPage;
-      const was = before(h);
+      const was = /** @type {never} */ (before(h, arg));
+      /** @type {PerformanceEventTiming[]} */
       const events = [];
-      const observer = new PerformanceObserver((list) => events.push(...list.getEntries()));
-      observer.observe({ type: 'event', durationThreshold: 16 });
+      const observer = new PerformanceObserver((list) =>
+        events.push(.../** @type {PerformanceEventTiming[]} */ (list.getEntries())),
+      );
+      observer.observe(/** @type {PerformanceObserverInit} */ ({ type: 'event', durationThreshold: 16 }));
       this.result = new Promise((resolve) => {
+        /** @type {number | undefined} */
         let touched;
         const giveUp = setTimeout(() => resolve(null), 15_000);
         addEventListener(fromLift ? 'touchend' : 'touchstart', (event) => (touched = event.timeStamp), {
@@ -60,14 +71,15 @@ export function installWatch() {
           once: true,
         });
         const check = () => {
-          if (touched === undefined || !shows(h, was)) return requestAnimationFrame(check);
+          if (touched === undefined || !shows(h, was, arg)) return requestAnimationFrame(check);
+          const at = touched;
           setTimeout(() => {
-            const paint = performance.now() - touched;
+            const paint = performance.now() - at;
             // Event Timing reports after the frame.
             setTimeout(() => {
               observer.disconnect();
               clearTimeout(giveUp);
-              const mine = events.filter((e) => e.interactionId && e.startTime >= touched - 1);
+              const mine = events.filter((e) => e.interactionId && e.startTime >= at - 1);
               resolve({ paint, interaction: Math.max(16, ...mine.map((e) => e.duration)) });
             }, 200);
           }, 0);
@@ -81,6 +93,7 @@ export function installWatch() {
   };
 }
 
+/** A page of `context` with its CPU slowed `cpu` times. @param {BrowserContext} context @param {number} cpu */
 export async function phonePage(context, cpu) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -93,12 +106,14 @@ export async function phonePage(context, cpu) {
  * map before the app has taken it over, and the hook comes with the store,
  * which is made as the app does so: a slowed CPU can still be on its way.
  */
+/** @param {Page} page @param {string} url @param {number} tickets */
 export async function openRaised(page, url, tickets) {
   await page.goto(url);
   await page.waitForFunction(() => window.__velquinBench, null, { timeout: 30_000 });
   await page.evaluate((n) => window.__velquinBench.raiseTickets(n), tickets);
 }
 
+/** @param {CDPSession} cdp @param {Point} point @param {number} contactMs */
 export async function touch(cdp, point, contactMs) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   if (contactMs) await new Promise((resolve) => setTimeout(resolve, contactMs));
@@ -119,9 +134,16 @@ const spreadOverFrame = () => {
   return new Promise((resolve) => setTimeout(resolve, phase * FRAME_MS));
 };
 
-/** One touch at `point`, with the first frame that shows `effect` timed. */
-export async function measuredTouch(page, cdp, point, effect, contactMs) {
-  await page.evaluate(([name, fromLift]) => window.__benchWatch.arm(name, fromLift), [effect, contactMs > 0]);
+/**
+ * One touch at `point`, with the first frame that shows `effect` (given `arg`) timed.
+ * @param {Page} page @param {CDPSession} cdp @param {Point} point
+ * @param {number} effect @param {number} contactMs @param {string | null} [arg]
+ */
+export async function measuredTouch(page, cdp, point, effect, contactMs, arg = null) {
+  await page.evaluate(
+    ({ index, fromLift, value }) => window.__benchWatch.arm(index, fromLift, /** @type {never} */ (value)),
+    { index: effect, fromLift: contactMs > 0, value: arg },
+  );
   await spreadOverFrame();
   await touch(cdp, point, contactMs);
   const result = await page.evaluate(() => window.__benchWatch.settle());
@@ -131,6 +153,7 @@ export async function measuredTouch(page, cdp, point, effect, contactMs) {
 
 // A person's pause before the next press: what the last one moved has come
 // to rest, and nothing is held under the finger against a bounce.
+/** @param {Page} page @param {Point} point */
 export const settled = (page, point) =>
   page.waitForFunction(
     ({ x, y }) =>
@@ -140,11 +163,13 @@ export const settled = (page, point) =>
     { polling: 'raf', timeout: 30_000 },
   );
 
+/** Where a person taps for `step`. @param {Page} page @param {import('./bench-shift.mjs').Step} step @returns {Promise<Point>} */
 export async function pointOf(page, step) {
   const target = await step.press(page);
-  if (typeof target.boundingBox !== 'function') return target;
+  if (!('boundingBox' in target)) return target;
   // Mid-screen, clear of a transient message at the bottom.
   await target.evaluate((el) => el.scrollIntoView({ block: 'center' }), undefined, { timeout: 30_000 });
   const box = await target.boundingBox();
+  if (!box) throw new Error(`nothing to tap for "${step.tap ?? 'a step'}"`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }

@@ -24,24 +24,30 @@ const SHIFT_COMMANDS = Number(process.env.BENCH_COMMANDS ?? 10_000);
 const CPU = Number(process.env.BENCH_CPU ?? 4);
 const LOAD_SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 60);
 const APP = 'dist-bench-shared';
+/** @param {string} text */
 const progress = (text) => process.stderr.write(`bench:shift: ${text}\n`);
+/** @param {number} n */
 const round = (n) => Math.round(n * 10) / 10;
+/** @param {number[]} values @param {number} p */
 const percentile = (values, p) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 };
+/** @typedef {{ p50: number, p95: number }} Figures */
+/** @param {number[]} values @returns {Figures} */
 const figures = (values) => ({ p50: round(percentile(values, 50)), p95: round(percentile(values, 95)) });
 
 execFileSync('npx', ['vite', 'build', '--outDir', APP, '--emptyOutDir'], {
   stdio: ['ignore', 'ignore', 'inherit'],
 });
+/** @param {boolean} shared */
 const gzipped = (shared) =>
   readdirSync(join(APP, 'assets'))
     .filter((name) => /\.(js|css)$/.test(name) && name.startsWith('shared-start') === shared)
     .reduce((sum, name) => sum + gzipSync(readFileSync(join(APP, 'assets', name)), { level: 9 }).length, 0);
 const bundle = { page: gzipped(false), shared: gzipped(true) };
 
-/** A shift server on `data`, started as `npm run shift` starts it. */
+/** A shift server on `data`, started as `npm run shift` starts it. @param {string} data @param {number} port */
 async function startServer(data, port) {
   const started = performance.now();
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
@@ -56,6 +62,7 @@ async function startServer(data, port) {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   let printed = '';
+  /** @type {{ link: string, loaded: number }} */
   const { link, loaded } = await new Promise((resolve, reject) => {
     child.stdout.on('data', (chunk) => {
       printed += chunk;
@@ -68,16 +75,22 @@ async function startServer(data, port) {
   const ready = performance.now() - started;
   const stop = () => new Promise((resolve) => (child.on('exit', resolve), child.kill('SIGTERM')));
   const memoryMb = () =>
-    Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))[1]) / 1024;
+    Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))?.[1]) / 1024;
   return { link, loaded, ready, stop, memoryMb, origin: `http://127.0.0.1:${port}` };
 }
 
+/** @param {string} link */
 async function deviceCookie(link) {
   const response = await fetch(link, { redirect: 'manual' });
-  return response.headers.get('set-cookie').split(';')[0];
+  const cookie = response.headers.get('set-cookie');
+  if (!cookie) throw new Error('the pairing link set no cookie');
+  return cookie.split(';')[0];
 }
 
 /** A device that is only a socket: it catches up, then sends what `next` gives it, timing each answer. */
+/**
+ * @param {{ link: string, origin: string }} server @param {string} name @param {string} [cookie]
+ */
 async function socketDevice(server, name, cookie) {
   cookie ??= await deviceCookie(server.link);
   const socket = new WebSocket(`${server.origin.replace('http', 'ws')}/shift`, {
@@ -85,10 +98,13 @@ async function socketDevice(server, name, cookie) {
   });
   let seq = 0;
   let made = 0;
+  /** @type {Map<string, number>} */
   const sentAt = new Map();
+  /** @type {number[]} */
   const acks = [];
-  let caughtUp;
-  const ready = new Promise((resolve) => (caughtUp = resolve));
+  /** @type {() => void} */
+  let caughtUp = () => {};
+  const ready = new Promise((resolve) => (caughtUp = () => resolve(undefined)));
   socket.on('message', (data) => {
     const message = JSON.parse(data.toString());
     if (message.t === 'snapshot') seq = message.snapshot?.seq ?? 0;
@@ -105,6 +121,7 @@ async function socketDevice(server, name, cookie) {
   await ready;
   return {
     acks,
+    /** @param {{ tableId: number, itemName: string }} args */
     send(args) {
       const id = `${name}-${String(++made).padStart(8, '0')}`;
       sentAt.set(id, performance.now());
@@ -127,6 +144,7 @@ async function socketDevice(server, name, cookie) {
 const menu = ['Smoked Old Fashioned', 'Chopp Artesanal IPA 500ml', 'Burger Trufado Velquin'];
 
 /** A phone in Chromium, paired, its CPU slowed; the time of each touch and of each frame it draws a card in. */
+/** @param {import('@playwright/test').Browser} browser @param {string} url */
 async function phone(browser, url) {
   const context = await browser.newContext({ ...PHONE, locale: 'pt-BR' });
   const page = await context.newPage();
@@ -140,7 +158,8 @@ async function phone(browser, url) {
       if (!map) return setTimeout(watch, 20);
       new MutationObserver((changes) => {
         for (const change of changes) {
-          const label = change.target.getAttribute?.('aria-label') ?? '';
+          const label =
+            change.target instanceof Element ? (change.target.getAttribute('aria-label') ?? '') : '';
           const table = /^(Mesa \d+),/.exec(label)?.[1];
           if (!table) continue;
           requestAnimationFrame(() => setTimeout(() => (window.__cardPainted[table] = now()), 0));
@@ -157,6 +176,10 @@ async function phone(browser, url) {
 }
 
 /** Launches an item to `table` on `a`; the touch's time, and the frame `b` (or `a`) first shows it. */
+/**
+ * @typedef {Awaited<ReturnType<typeof phone>>} Phone
+ * @param {Phone} a @param {string} table @param {string} item @param {Phone} [b]
+ */
 async function launch(a, table, item, b = a) {
   await a.page.getByRole('button', { name: new RegExp(`^${table},`) }).tap();
   await a.page.getByRole('button', { name: '+ Lançar Item' }).tap();
@@ -170,11 +193,25 @@ async function launch(a, table, item, b = a) {
     .then((h) => h.jsonValue());
   const touched = await a.page.evaluate(() => window.__touched);
   await a.page.getByRole('dialog').waitFor({ state: 'detached' });
-  return painted - touched;
+  return /** @type {number} */ (painted) - /** @type {number} */ (touched);
 }
 
 const browser = await chromium.launch({ executablePath: findChromium() });
-const report = { bundleGzipBytes: bundle };
+/** @typedef {{ p50: number, p99: number }} Acks */
+/**
+ * @typedef {object} Report
+ * @property {{ page: number, shared: number }} bundleGzipBytes
+ * @property {{ shared: Figures, alone: Figures, ratio: number }} localLaunch
+ * @property {Acks} fillAck
+ * @property {{ commands: number, loadMs: number, processToListeningMs: number }} startup
+ * @property {{ loaded: number, afterLoad?: number, afterMinuteOfLoad?: number }} serverMemoryMb
+ * @property {Record<number, Figures>} deviceToDevice
+ * @property {Record<number, Acks & { n: number }>} ackUnderLoad
+ * @property {{ usedAfterGc: number, articlesDrawn: number }} pageHeapMb
+ * @property {{ seconds: number, acknowledged: number, unanswered: number, ackP50: number, ackP99: number, floodingConnectionsClosed: number, commandsInShift: number | null }} load
+ */
+/** Filled in as the bench goes. @type {Report} */
+const report = /** @type {Report} */ ({ bundleGzipBytes: bundle });
 let port = 4471;
 try {
   // The launch a waiter taps, on a fresh shift and on the same build alone, in turns.
@@ -197,10 +234,11 @@ try {
       { stdio: ['ignore', 'pipe', 'inherit'], detached: true },
     );
     await new Promise((resolve) =>
-      preview.stdout.on('data', (c) => c.toString().includes(String(alonePort)) && resolve()),
+      preview.stdout.on('data', (c) => c.toString().includes(String(alonePort)) && resolve(undefined)),
     );
     const shared = await phone(browser, server.link);
     const alone = await phone(browser, `http://127.0.0.1:${alonePort}/`);
+    /** @type {{ shared: number[], alone: number[] }} */
     const times = { shared: [], alone: [] };
     for (let i = 0; i < TAPS; i++) {
       const table = i % 2 ? 'Mesa 02' : 'Mesa 06';
@@ -215,7 +253,7 @@ try {
     progress(`a launch's own tap: ${JSON.stringify(report.localLaunch)}`);
     await shared.context.close();
     await alone.context.close();
-    process.kill(-preview.pid);
+    if (preview.pid) process.kill(-preview.pid);
     await server.stop();
   }
 
@@ -241,6 +279,7 @@ try {
     for (const filler of fillers) filler.close();
     await server.stop();
   }
+  /** @type {Array<{ loaded: number, ready: number }>} */
   const loads = [];
   for (let i = 0; i < 5; i++) {
     server = await startServer(data, port);
@@ -264,24 +303,22 @@ try {
   for (const count of DEVICE_COUNTS) {
     const others = [];
     for (let i = 0; i < count; i++) others.push(await socketDevice(server, `sim${count}-${i}`));
+    /** @type {NodeJS.Timeout[]} */
+    const sending = [];
     const timers = others.map((device, i) =>
       setTimeout(
         () =>
-          (device.timer = setInterval(
-            () => device.send({ tableId: 3 + (i % 4), itemName: menu[i % 3] }),
-            1000,
-          )),
+          sending.push(setInterval(() => device.send({ tableId: 3 + (i % 4), itemName: menu[i % 3] }), 1000)),
         Math.random() * 1000,
       ),
     );
     await new Promise((resolve) => setTimeout(resolve, 1500));
+    /** @type {number[]} */
     const latencies = [];
     for (let i = 0; i < TAPS; i++)
       latencies.push(await launch(a, tap++ % 2 ? 'Mesa 01' : 'Mesa 02', menu[i % 3], b));
-    for (const [i, device] of others.entries()) {
-      clearTimeout(timers[i]);
-      clearInterval(device.timer);
-    }
+    timers.forEach(clearTimeout);
+    sending.forEach(clearInterval);
     await Promise.all(others.map((device) => device.waitIdle()));
     const acks = others.flatMap((device) => device.acks);
     report.deviceToDevice[count] = figures(latencies);
@@ -312,13 +349,12 @@ try {
     const others = [];
     for (let i = 0; i < 50; i++) others.push(await socketDevice(server, `load-${i}`));
     // Each at its own moment in the fifth of a second, as people's taps are.
+    /** @type {NodeJS.Timeout[]} */
+    const sending = [];
     const timers = others.map((device, i) =>
       setTimeout(
         () =>
-          (device.timer = setInterval(
-            () => device.send({ tableId: 1 + (i % 6), itemName: menu[i % 3] }),
-            200,
-          )),
+          sending.push(setInterval(() => device.send({ tableId: 1 + (i % 6), itemName: menu[i % 3] }), 200)),
         Math.random() * 200,
       ),
     );
@@ -335,10 +371,8 @@ try {
       }
     })();
     await new Promise((resolve) => setTimeout(resolve, LOAD_SECONDS * 1000));
-    for (const [i, device] of others.entries()) {
-      clearTimeout(timers[i]);
-      clearInterval(device.timer);
-    }
+    timers.forEach(clearTimeout);
+    sending.forEach(clearInterval);
     flooding = false;
     await flood;
     const unanswered = (await Promise.all(others.map((device) => device.waitIdle()))).reduce(
@@ -367,6 +401,7 @@ try {
   await browser.close();
 }
 
+/** @param {string} label @param {string} value */
 const row = (label, value) => console.log(`| ${label} | ${value} |`);
 console.log('| measure | figure |\n|---|---|');
 row(

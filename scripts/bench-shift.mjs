@@ -5,30 +5,39 @@
 // locator, or a point on the backdrop) and how its effect shows; a measured
 // one names its tap, the others get the screen where the next one starts.
 //
-// `before` and `shows` run in the page, so they must stand alone: `before()`
-// just before the touch, `shows(before)` in each animation frame after it,
-// true from the first frame in which the effect is drawn. They are given the
-// helpers of `pageHelpers` as `h`.
+// `before` and `shows` run in the page, so they must stand alone, taking what
+// they need as arguments: `before(h, arg)` just before the touch,
+// `shows(h, before, arg)` in each animation frame after it, true from the
+// first frame in which the effect is drawn. `h` is the helpers of
+// `pageHelpers`, `arg` the step's own (JSON) argument.
+
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('@playwright/test').Locator} Locator */
+/** @typedef {{ top: number, opacity: number }} Drawn */
 
 /** In-page helpers, installed before the app loads. */
 export function pageHelpers() {
   const h = {
-    /** The sheet or dialog titled `title`, open or on its way out. */
+    /** The sheet or dialog titled `title`, open or on its way out. @param {string} title */
     surface: (title) =>
       [...document.querySelectorAll('[role="dialog"] h2')]
         .find((t) => t.textContent === title)
         ?.closest('[role="dialog"]'),
     /** Where a surface is drawn in this frame (its slide and fade included). */
+    /** @param {Element | null | undefined} el @returns {Drawn | null} */
     drawn: (el) =>
-      el && { top: el.getBoundingClientRect().top, opacity: Number(getComputedStyle(el).opacity) },
+      el ? { top: el.getBoundingClientRect().top, opacity: Number(getComputedStyle(el).opacity) } : null,
     /** Some of it is on screen and it is not transparent. */
+    /** @param {Element | null | undefined} el */
     showing: (el) => {
       const at = h.drawn(el);
-      return Boolean(at) && at.top < innerHeight - 0.5 && at.opacity > 0.001;
+      return at !== null && at.top < innerHeight - 0.5 && at.opacity > 0.001;
     },
     /** Gone, or fading away. */
+    /** @param {Element | null | undefined} el */
     fading: (el) => !el || Number(getComputedStyle(el).opacity) < 0.999,
     /** Gone, or moved down or faded from where it was. */
+    /** @param {Element | null | undefined} el @param {Drawn} was */
     going: (el, was) => {
       const at = h.drawn(el);
       return !at || at.top > was.top + 0.5 || at.opacity < was.opacity - 0.001;
@@ -36,18 +45,34 @@ export function pageHelpers() {
     // Whether a screen is shown is read from the page's elements alone: a
     // visibility check would make the browser style the hidden screens'
     // skipped content, which the app itself never does.
-    /** The role screen on show has this title. */
+    /** The role screen on show has this title. @param {string} title */
     screenShows: (title) =>
       [...document.querySelectorAll('h1')].some((t) => t.textContent === title && !t.closest('[hidden]')),
+    /** @param {string} name */
     card: (name) => document.querySelector(`main button[aria-label^="${name},"]`),
+    /** @param {string | undefined} label */
     ticketButton: (label) => document.querySelector(`article[aria-label="${label}"] button`),
     newestTicket: () => window.__velquinBench.newestTicketLabel(),
   };
   window.__benchPage = h;
+  return h;
 }
 
+/**
+ * @typedef {ReturnType<typeof pageHelpers>} Helpers
+ * @typedef {object} Step
+ * @property {string} [tap] the name of a measured tap
+ * @property {(page: Page) => Locator | Promise<Locator> | { x: number, y: number }} press
+ * @property {string} [arg] given to `before` and `shows` in the page
+ * @property {(h: Helpers, arg: any) => unknown} [before]
+ * @property {(h: Helpers, was: any, arg: any) => boolean | undefined} shows
+ */
+
+/** @param {Page} page @param {string} name */
 const card = (page, name) => page.getByRole('button', { name: new RegExp(`^${name},`) });
+/** @param {Page} page @param {string} label */
 const tab = (page, label) => page.getByRole('navigation').getByRole('button', { name: label });
+/** @param {Page} page */
 const newestTicketButton = async (page) =>
   page.locator(
     `article[aria-label="${await page.evaluate(() => window.__benchPage.newestTicket())}"] button`,
@@ -59,28 +84,33 @@ const BILL = 'Mesa 02 — Comanda';
 const ADD = 'Lançar Pedido — Mesa 02';
 
 // Steps taken more than once: measured where they are first taken for real.
+/** @type {Step} */
 const openBill = {
   press: (page) => card(page, 'Mesa 02'),
   shows: (h) => h.showing(h.surface('Mesa 02 — Comanda')),
 };
+/** @type {Step} */
 const openAdd = {
   press: (page) => page.getByRole('dialog', { name: BILL }).getByRole('button', { name: '+ Lançar Item' }),
   shows: (h) => h.showing(h.surface('Lançar Pedido — Mesa 02')),
 };
+/** @type {Step} */
 const markReady = {
   press: newestTicketButton,
   before: (h) => h.newestTicket(),
   shows: (h, newest) => h.ticketButton(newest)?.textContent === 'Reabrir Preparo',
 };
+/** @param {string} label @returns {Step} */
 const chip = (label) => ({
   press: (page) => page.getByRole('group', { name: 'Setor' }).getByRole('button', { name: label }),
-  // The label is written into the in-page source: a closure's would not travel.
-  before: `() => ${JSON.stringify(label)}`,
-  shows: (h, label) =>
-    document.querySelector('[aria-label="Setor"] button[aria-pressed="true"]')?.textContent === label,
+  arg: label,
+  shows: (_h, _was, pressed) =>
+    document.querySelector('[aria-label="Setor"] button[aria-pressed="true"]')?.textContent === pressed,
 });
+/** @param {Page} page */
 const firstJob = (page) => page.getByRole('article', { name: '#1045 — Bruno Tavares' }).getByRole('button');
 
+/** @type {Step[]} */
 export const SHIFT = [
   { tap: "open a table's bill", ...openBill },
   { tap: 'open the add dialog', ...openAdd },
@@ -90,10 +120,10 @@ export const SHIFT = [
       page
         .getByRole('dialog', { name: ADD })
         .getByRole('button', { name: 'Adicionar Chopp Artesanal IPA 500ml' }),
-    before: (h) => h.card('Mesa 02').getAttribute('aria-label'),
+    before: (h) => h.card('Mesa 02')?.getAttribute('aria-label'),
     // The card shows the new total and the dialog is on its way out.
     shows: (h, was) =>
-      h.card('Mesa 02').getAttribute('aria-label') !== was && h.fading(h.surface('Lançar Pedido — Mesa 02')),
+      h.card('Mesa 02')?.getAttribute('aria-label') !== was && h.fading(h.surface('Lançar Pedido — Mesa 02')),
   },
   openBill,
   {
@@ -154,19 +184,21 @@ export const SHIFT = [
   {
     tap: 'back to the map, a table served',
     press: (page) => tab(page, 'Garçom'),
-    shows: (h) => !h.card('Mesa 02').closest('[hidden]'),
+    shows: (h) => h.card('Mesa 02')?.closest('[hidden]') === null,
   },
   openBill,
   {
     tap: 'close a bill',
     press: (page) => page.getByRole('dialog', { name: BILL }).getByRole('button', { name: 'Fechar Conta' }),
-    before: (h) => h.card('Mesa 02').getAttribute('aria-label'),
-    shows: (h, was) => h.card('Mesa 02').getAttribute('aria-label') !== was,
+    before: (h) => h.card('Mesa 02')?.getAttribute('aria-label'),
+    shows: (h, was) => h.card('Mesa 02')?.getAttribute('aria-label') !== was,
   },
 ];
 
-/** The in-page checks of every step, by its place in the shift, as the source of one script. */
+const noBefore = () => undefined;
+
+/** The in-page checks of every step, by its place in the shift, as one script: functions travel as their source. */
 export function effectChecksScript() {
-  const checks = SHIFT.map((step) => `{ before: ${step.before ?? '() => undefined'}, shows: ${step.shows} }`);
+  const checks = SHIFT.map((step) => `{ before: ${step.before ?? noBefore}, shows: ${step.shows} }`);
   return `(${pageHelpers})(); window.__benchEffects = [\n${checks.join(',\n')}\n];`;
 }

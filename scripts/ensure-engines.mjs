@@ -5,6 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+/** @param {string} command @param {string[]} args */
 const has = (command, args = ['--version']) => {
   try {
     execFileSync(command, args, { stdio: 'ignore' });
@@ -14,6 +15,7 @@ const has = (command, args = ['--version']) => {
   }
 };
 
+/** @type {Array<[what: string, packages: string[], present: () => boolean]>} */
 const needs = [
   ['Firefox ESR', ['firefox-esr'], () => existsSync(process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr')],
   ['WebKitWebDriver', ['webkit2gtk-driver'], () => existsSync('/usr/bin/WebKitWebDriver')],

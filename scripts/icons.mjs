@@ -3,6 +3,7 @@ import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
 
+/** @type {Array<[source: string, size: number, target: string]>} */
 const icons = [
   ['public/icon.svg', 192, 'public/icon-192.png'],
   ['public/icon.svg', 512, 'public/icon-512.png'],

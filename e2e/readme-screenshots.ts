@@ -1,4 +1,4 @@
-import { addOrderDialog, launchItem, sheet, tab, tableCard, test } from '../e2e/fixtures';
+import { addOrderDialog, launchItem, sheet, tab, tableCard, test } from './fixtures';
 
 // Saves the pictures the README shows: each tab, the bill sheet and the
 // add-order dialog on a 390×844 phone, the map on a 320 px phone and the
