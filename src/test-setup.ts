@@ -9,7 +9,7 @@ afterEach(() => {
 
 // The guard against a bouncing finger works on real hit-testing and touch
 // time stamps, which jsdom has neither of; the browser journeys check it.
-vi.mock('./ui/tap-guard', async (original) => ({
-  ...(await original<typeof import('./ui/tap-guard')>()),
+vi.mock('./ui/touch/tap-guard', async (original) => ({
+  ...(await original<typeof import('./ui/touch/tap-guard')>()),
   holdTaps: () => {},
 }));

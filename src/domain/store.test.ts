@@ -1,19 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import { buildMenuCatalogue } from './menu';
 import type { OrderItem } from './records';
 import { NoSuchElementError, VelquinAppState, tableNumberOfLabel } from './store';
 
-const oldFashioned = (): OrderItem => ({
-  name: 'Smoked Old Fashioned',
-  quantity: 1,
-  price: 36,
-  sector: 'bar',
-});
-const burger = (): OrderItem => ({
-  name: 'Burger Trufado Velquin',
-  quantity: 1,
-  price: 46.9,
-  sector: 'kitchen',
-});
+// Items as the add dialog hands them over: a fresh copy from the menu each time.
+const fromMenu = (name: string): OrderItem => buildMenuCatalogue().find((item) => item.name === name)!;
+const oldFashioned = () => fromMenu('Smoked Old Fashioned');
+const burger = () => fromMenu('Burger Trufado Velquin');
 
 function storeWithCounter(clock?: () => number) {
   const store = new VelquinAppState(clock);
@@ -98,7 +91,7 @@ describe('addOrderToTable', () => {
     store.addOrderToTable(2, item);
 
     const table = store.tables[1];
-    expect(table).toMatchObject({ status: 'occupied', total: 46.9 });
+    expect(table).toMatchObject({ status: 'occupied', total: item.price });
     expect(table.items).toEqual([item]);
     expect(store.kdsOrders).toHaveLength(4);
     expect(store.kdsOrders[0]).toEqual({
@@ -130,9 +123,10 @@ describe('addOrderToTable', () => {
     (status) => {
       const store = new VelquinAppState();
       store.tables[3].status = status;
+      const before = store.tables[3].total;
       store.addOrderToTable(4, oldFashioned());
       expect(store.tables[3].status).toBe('occupied');
-      expect(store.tables[3].total).toBeCloseTo(284.9, 10);
+      expect(store.tables[3].total).toBe(before + oldFashioned().price);
     },
   );
 

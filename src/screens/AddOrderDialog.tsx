@@ -5,7 +5,7 @@ import { formatMenuPrice } from '../domain/format';
 import { useAppState } from '../ui/store-binding';
 import { useShowMessage } from '../ui/messages';
 import { IconButton } from '../ui/IconButton';
-import { ModalSurface, SurfaceTitle } from '../ui/ModalSurface';
+import { ModalSurface, SurfaceTitle } from '../ui/surface/ModalSurface';
 import { usePaintedValue } from '../ui/after-next-paint';
 import { prefersReducedMotion } from '../ui/reduced-motion';
 import styles from './AddOrderDialog.module.css';

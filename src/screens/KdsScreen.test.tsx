@@ -136,7 +136,7 @@ describe('KdsScreen with a long shift behind it', () => {
     expect(drawn()[0]).toHaveAttribute('aria-setsize', '2003');
     expect(ticketNumbers()[0]).toBe('#3049 Mesa 2');
 
-    const body = list.closest('main')!;
+    const body = screen.getByRole('main');
     act(() => {
       body.scrollTop = 1000 * (170 + 12);
       body.dispatchEvent(new Event('scroll'));

@@ -88,9 +88,9 @@ export function KdsScreen() {
   // Hidden, the display keeps only the rows in view, so that showing it, or
   // a new filter, paints no more than the screen; the rows beyond come in the
   // frame after, and go in the one after it is hidden.
-  const onShow = shown ? _filter : undefined;
-  const painted = usePaintedValue(onShow);
-  const overscanning = shown && painted === onShow;
+  const filterShown = shown ? _filter : undefined;
+  const painted = usePaintedValue(filterShown);
+  const overscanning = shown && painted === filterShown;
   const count = store.kdsOrders.length;
   // Each filter's list is kept, so a chip tapped again takes in only the
   // tickets raised since it was last shown, not the whole shift's.

@@ -6,7 +6,7 @@ import { formatMoney } from '../domain/format';
 import { useAppState } from '../ui/store-binding';
 import { useShowMessage } from '../ui/messages';
 import { FilledButton } from '../ui/FilledButton';
-import { ModalSurface, SurfaceTitle } from '../ui/ModalSurface';
+import { ModalSurface, SurfaceTitle } from '../ui/surface/ModalSurface';
 import { palette } from '../ui/palette';
 import { useWindowedRows } from '../ui/windowed-rows';
 import { prefersReducedMotion } from '../ui/reduced-motion';
@@ -50,11 +50,11 @@ export function TableBillSheet({
   // in the next frames of the slide; the list keeps its height meanwhile.
   // They come in a task queued once that frame is drawn: React's deferred
   // draw is queued by the tap itself and runs ahead of whatever the frame queued.
-  const up = usePaintedValue(true, false);
-  const linesDrawn = up || prefersReducedMotion();
+  const paintedOnce = usePaintedValue(true, false);
+  const linesDrawn = paintedOnce || prefersReducedMotion();
   const { setBody, setList, first, end, itemProps, height } = useWindowedRows(keys, {
     ...lineRows,
-    overscan: up ? OVERSCAN : 0,
+    overscan: paintedOnce ? OVERSCAN : 0,
   });
 
   // Kept while the lines drawn stand: closing the sheet or its bill redraws the

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VelquinAppState } from '../domain/store';
@@ -138,6 +138,18 @@ describe('TableBillSheet', () => {
     await overlayGone();
     expect(store.version).toBe(0);
   });
+
+  it('draws only the lines of a long bill near its view', async () => {
+    const store = new VelquinAppState();
+    const line = { name: 'Chopp Artesanal IPA 500ml', quantity: 1, price: 18, sector: 'bar' };
+    store.tables[0].items = Array.from({ length: 2000 }, () => ({ ...line }));
+    renderWithStore(<WaiterTablesScreen />, store);
+    await userEvent.click(card('Mesa 01'));
+    const lines = within(openSheet()).getAllByRole('listitem');
+    expect(lines.length).toBeGreaterThan(10);
+    expect(lines.length).toBeLessThan(100);
+    expect(lines[0]).toHaveAttribute('aria-setsize', '2000');
+  });
 });
 
 describe('AddOrderDialog', () => {
@@ -167,22 +179,12 @@ describe('AddOrderDialog', () => {
     expect(within(card('Mesa 02')).getByText('R$\u00A0145,00', exact)).toBeInTheDocument();
   });
 
-  it('draws only the lines of a long bill near its view', async () => {
-    const store = new VelquinAppState();
-    const line = { name: 'Chopp Artesanal IPA 500ml', quantity: 1, price: 18, sector: 'bar' };
-    store.tables[0].items = Array.from({ length: 2000 }, () => ({ ...line }));
-    renderWithStore(<WaiterTablesScreen />, store);
-    await userEvent.click(card('Mesa 01'));
-    const lines = within(openSheet()).getAllByRole('listitem');
-    expect(lines.length).toBeGreaterThan(10);
-    expect(lines.length).toBeLessThan(100);
-    expect(lines[0]).toHaveAttribute('aria-setsize', '2000');
-  });
-
-  // Last in the file: the motion setting, once read, stays for the file's other tests.
   it('fades the dialog in before its items, and takes one item however fast they are tapped', async () => {
     // With motion the dialog stays in the page while it fades out, so a
     // second tap still finds its button.
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
     vi.stubGlobal('matchMedia', (query: string) => ({
       matches: false,
       media: query,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer } from 'react';
 import type { OrderItem, TableModel } from '../domain/records';
 import { afterNextPaint } from '../ui/after-next-paint';
-import { moveFocus } from '../ui/finger-focus';
+import { moveFocus } from '../ui/touch/finger-focus';
 import { useBackClosesOverlay } from '../ui/back-closes-overlay';
 import { buildMenuCatalogue } from '../domain/menu';
 
@@ -9,14 +9,14 @@ import { buildMenuCatalogue } from '../domain/menu';
 // add-order dialog. Each stays in the state after it closes until it has slid
 // away, so it can leave with its content still drawn.
 
-interface Overlays {
+export interface Overlays {
   sheet: { open: boolean; table: TableModel; bill: TableModel } | null;
   dialog: { open: boolean; table: TableModel; menu: OrderItem[] } | null;
   /** The card that opened the sheet, which has the focus back once both are closed. */
   opener: HTMLElement | null;
 }
 
-type Change =
+export type Change =
   | { type: 'openBill'; table: TableModel; bill: TableModel; card: HTMLElement }
   | { type: 'handOver'; menu: OrderItem[] }
   | { type: 'billChanged'; bill: TableModel }
@@ -25,7 +25,7 @@ type Change =
 
 const anyOpen = ({ sheet, dialog }: Overlays) => Boolean(sheet?.open || dialog?.open);
 
-function overlaysAfter(state: Overlays, change: Change): Overlays {
+export function overlaysAfter(state: Overlays, change: Change): Overlays {
   const { sheet, dialog } = state;
   switch (change.type) {
     case 'openBill':

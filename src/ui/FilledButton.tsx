@@ -1,7 +1,7 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { contrastException } from './contrast';
-import { PRESS_SHOWS_AFTER_MS } from './ripple';
-import { PRESS_HOLD_MS, holdTaps } from './tap-guard';
+import { PRESS_SHOWS_AFTER_MS } from './touch/ripple';
+import { PRESS_HOLD_MS, holdTaps } from './touch/tap-guard';
 import styles from './FilledButton.module.css';
 
 const pressShowsAfter = { '--press-shows-after': `${PRESS_SHOWS_AFTER_MS}ms` };

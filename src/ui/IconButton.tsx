@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { PRESS_HOLD_MS, holdTaps } from './tap-guard';
+import { PRESS_HOLD_MS, holdTaps } from './touch/tap-guard';
 import styles from './IconButton.module.css';
 
 /**

@@ -1,17 +1,16 @@
-let reduced: boolean | undefined;
+let query: MediaQueryList | undefined;
+let madeBy: typeof window.matchMedia | undefined;
 
 /**
- * Whether the system asks for less motion. Kept up to date by the query's own
- * change event rather than asked again on every press or draw.
+ * Whether the system asks for less motion, as it asks now: one media query
+ * list, whose `matches` the browser keeps up to date, read on every call (a
+ * property read, no layout). A new `matchMedia` (a test's) makes a new list.
  */
 export function prefersReducedMotion(): boolean {
-  if (reduced === undefined) {
-    if (typeof window.matchMedia !== 'function') return true;
-    const query = window.matchMedia('(prefers-reduced-motion: reduce)');
-    reduced = query.matches;
-    query.addEventListener('change', (event) => {
-      reduced = event.matches;
-    });
+  if (typeof window.matchMedia !== 'function') return true;
+  if (madeBy !== window.matchMedia) {
+    madeBy = window.matchMedia;
+    query = window.matchMedia('(prefers-reduced-motion: reduce)');
   }
-  return reduced;
+  return query!.matches;
 }

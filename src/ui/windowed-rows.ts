@@ -1,5 +1,5 @@
 // A small windowed list of our own: rows of measured heights in one or more
-// columns is all the kitchen display needs, and all this ships.
+// columns is all the kitchen display and a long bill need, and all this ships.
 import {
   useCallback,
   useEffect,

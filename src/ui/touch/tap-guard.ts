@@ -8,7 +8,7 @@
 // opens or closes because of a click is not given the click: it reads the one
 // being handed out now, through `holdTapsOfThisClick`.
 
-import { afterNextPaint } from './after-next-paint';
+import { afterNextPaint } from '../after-next-paint';
 
 /** A press of a control: the rest of its burst is taken for this long. */
 export const PRESS_HOLD_MS = 600;
@@ -17,7 +17,7 @@ export const PRESS_HOLD_MS = 600;
 const SAME_POINT_PX = 24;
 const LATE_CLICK_MS = 1000;
 
-export interface Press {
+export interface PressEvent {
   detail?: number;
   clientX?: number;
   clientY?: number;
@@ -89,7 +89,7 @@ export function installTapGuard(): () => void {
  * `area`, or, without one, those within `SAME_POINT_PX` of the press. Presses
  * from the keyboard lay no shield: they cannot bounce.
  */
-export function holdTaps(press: Press, area: Element | null, ms: number): void {
+export function holdTaps(press: PressEvent, area: Element | null, ms: number): void {
   if (!press.detail || press.clientX === undefined || press.clientY === undefined) return;
   const x = press.clientX;
   const y = press.clientY;

@@ -1,4 +1,4 @@
-import { PRESS_HOLD_MS } from './tap-guard';
+import { PRESS_HOLD_MS } from '../touch/tap-guard';
 
 // One set of durations for a sheet's or dialog's motion: its transitions
 // (given to the style sheet as custom properties), the timer that takes it

@@ -1,5 +1,5 @@
-import { afterNextPaint } from './after-next-paint';
-import { prefersReducedMotion } from './reduced-motion';
+import { afterNextPaint } from '../after-next-paint';
+import { prefersReducedMotion } from '../reduced-motion';
 
 // The touch ripple on every control marked `data-ripple` ("center" for a
 // round icon button): a circle grows from the finger and fades once it lifts.
@@ -16,7 +16,8 @@ const EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
  */
 export const PRESS_SHOWS_AFTER_MS = 100;
 
-interface Press {
+/** Where a press starts a ripple: its host, the point in it, and the wave's size. */
+interface RipplePlace {
   host: HTMLElement;
   x: number;
   y: number;
@@ -24,7 +25,7 @@ interface Press {
 }
 
 // Where a press lands, read while the page is still laid out from its last frame.
-function pressOn(host: HTMLElement, event: PointerEvent): Press {
+function pressOn(host: HTMLElement, event: PointerEvent): RipplePlace {
   const box = host.getBoundingClientRect();
   const centred = host.dataset.ripple === 'center';
   const x = centred ? box.width / 2 : event.clientX - box.left;
@@ -37,7 +38,7 @@ function pressOn(host: HTMLElement, event: PointerEvent): Press {
 }
 
 /** Draws a press's ripple, and gives what fades it. */
-function startRipple({ host, x, y, size }: Press): () => void {
+function startRipple({ host, x, y, size }: RipplePlace): () => void {
   let layer = host.querySelector<HTMLElement>(':scope > .ripple');
   if (!layer) {
     layer = document.createElement('span');

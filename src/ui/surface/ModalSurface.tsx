@@ -11,12 +11,12 @@ import {
 } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { createPortal } from 'react-dom';
-import { afterNextPaint, usePaintedValue } from './after-next-paint';
-import { moveFocus } from './finger-focus';
-import { prefersReducedMotion } from './reduced-motion';
+import { afterNextPaint, usePaintedValue } from '../after-next-paint';
+import { moveFocus } from '../touch/finger-focus';
+import { prefersReducedMotion } from '../reduced-motion';
 import { useSheetSwipe } from './sheet-swipe';
 import { CLOSING_HOLD_MS, OPENING_HOLD_MS, SURFACE_GONE_MS, surfaceMotionProperties } from './surface-motion';
-import { holdTapsOfThisClick } from './tap-guard';
+import { holdTapsOfThisClick } from '../touch/tap-guard';
 import styles from './ModalSurface.module.css';
 
 /**
