@@ -4,6 +4,7 @@ import {
   articleSays,
   control,
   launchItem,
+  nextActionShown,
   noSurface,
   pageOverflow,
   resizeTo,
@@ -75,9 +76,7 @@ test('every tab shows its seed, the driver takes a job to its end, and nothing o
   );
   await articleSays(engine, '#1046 — Helena Prado', 'R$\u00a015,00');
   await tapControl(engine, 'Iniciar Rota de Entrega');
-  await articleSays(engine, '#1045 — Bruno Tavares', 'Confirmar Entrega Realizada');
-  // A person's pause: the press holds its spot 600 ms against a bouncing finger.
-  await new Promise((resolve) => setTimeout(resolve, 700));
+  await nextActionShown(engine, '#1045 — Bruno Tavares', 'Confirmar Entrega Realizada');
   await tapControl(engine, 'Confirmar Entrega Realizada');
   await articleSays(engine, '#1045 — Bruno Tavares', '✓ Entrega Concluída com Sucesso');
   expect(await pageOverflow(engine)).toEqual([0, 0]);

@@ -168,6 +168,16 @@ export const surfaceNames = (engine: Engine) =>
     return names;
   });
 
+/**
+ * Waits until the card named `label…` shows `action`, the next action its
+ * button turned into, and then as long as a person pauses: the press holds
+ * its card 600 ms against a bouncing finger, from before its shield is laid.
+ */
+export async function nextActionShown(engine: Engine, label: string, action: string): Promise<void> {
+  await articleSays(engine, label, action);
+  await new Promise((resolve) => setTimeout(resolve, 700));
+}
+
 /** Waits until no sheet or dialog is in the page, its exit run. */
 export const noSurface = (engine: Engine, what = 'no sheet or dialog') =>
   waitFor(engine, what, () => window.TestingLibraryDom.queryAllByRole(document.body, 'dialog').length === 0);

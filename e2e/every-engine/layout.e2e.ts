@@ -5,6 +5,7 @@ import {
   articleSays,
   atRest,
   launchItem,
+  nextActionShown,
   noSurface,
   pageOverflow,
   resizeTo,
@@ -60,6 +61,7 @@ async function everySurfaceHolds(engine: Engine, words: boolean) {
   const deliveries: Widths = [['delivery card', 'article', 600]];
   await holds(engine, 'driver', words, deliveries);
   await tapControl(engine, 'Iniciar Rota de Entrega', { within: { role: 'article', name: '#1045 ' } });
+  await nextActionShown(engine, '#1045 ', 'Confirmar Entrega Realizada');
   await tapControl(engine, 'Confirmar Entrega Realizada', { within: { role: 'article', name: '#1045 ' } });
   await articleSays(engine, '#1045 ', '✓ Entrega Concluída com Sucesso');
   await holds(engine, 'driver, a job delivered', words, deliveries);

@@ -1,6 +1,15 @@
 import { test, expect } from './engine';
 import type { Engine } from './engine';
-import { articleSays, atRest, launchItem, noSurface, resizeTo, tapControl, waitFor } from './journey-helpers';
+import {
+  articleSays,
+  atRest,
+  launchItem,
+  nextActionShown,
+  noSurface,
+  resizeTo,
+  tapControl,
+  waitFor,
+} from './journey-helpers';
 
 // Pins the look of the main states, pixel for pixel, in each engine: a change
 // that alters one of these pictures has to say why. Each engine's pictures are
@@ -66,9 +75,7 @@ test('the driver after two deliveries', async ({ engine }) => {
   await engine.open('/');
   await tapControl(engine, 'Entregador');
   await tapControl(engine, 'Iniciar Rota de Entrega', { within: { role: 'article', name: '#1045 ' } });
-  await articleSays(engine, '#1045 ', 'Confirmar Entrega Realizada');
-  // A person's pause: the press holds its card 600 ms against a bouncing finger.
-  await new Promise((resolve) => setTimeout(resolve, 700));
+  await nextActionShown(engine, '#1045 ', 'Confirmar Entrega Realizada');
   await tapControl(engine, 'Confirmar Entrega Realizada', { within: { role: 'article', name: '#1045 ' } });
   await articleSays(engine, '#1045 ', '✓ Entrega Concluída com Sucesso');
   await tapControl(engine, 'Confirmar Entrega Realizada', { within: { role: 'article', name: '#1046 ' } });
