@@ -11,20 +11,11 @@ import {
   tableCard,
   test,
 } from './fixtures';
-import { layoutProblems, splitWords } from './layout-problems';
+import { layoutProblems, splitWords, widerThan, widthLimits } from './layout-problems';
 
 // Every screen holds on every phone, tablet and text size: no text cut,
 // ellipsed or outside the window, no two controls on top of each other, no
 // text under a control it is not part of, and the width limits kept.
-
-const widthOf = async (page: Page, selector: string) =>
-  page
-    .locator(selector)
-    .evaluateAll((els) =>
-      els
-        .filter((el) => el.checkVisibility({ visibilityProperty: true }))
-        .map((el) => el.getBoundingClientRect().width),
-    );
 
 // Every surface the journeys walk, the seed's and those it does not show.
 const checkEverySurface = (page: Page) =>
@@ -48,21 +39,21 @@ for (const { name, viewport, isMobile = true } of profiles) {
     test('every tab, the sheet and the dialog hold, within their widths', async ({ app: page }) => {
       await checkEverySurface(page);
       await tab(page, 'Garçom').tap();
-      for (const width of await widthOf(page, 'main li [aria-label^="Mesa "]'))
-        expect(width, 'table card').toBeLessThanOrEqual(480);
+      expect(await page.evaluate(widerThan, widthLimits.tableCards)).toEqual([]);
       await tableCard(page, 'Mesa 01').tap();
       await expect(sheet(page)).toBeVisible();
-      expect((await sheet(page).boundingBox())!.width, 'bill sheet').toBeLessThanOrEqual(640);
+      // By their own names: the sheet may still be sliding away under the dialog.
+      const [, , sheetPx] = widthLimits.sheet;
+      const [, , dialogPx] = widthLimits.dialog;
+      expect((await sheet(page).boundingBox())!.width, 'bill sheet').toBeLessThanOrEqual(sheetPx);
       await sheet(page).getByRole('button', { name: '+ Lançar Item' }).tap();
-      expect((await addOrderDialog(page).boundingBox())!.width, 'dialog').toBeLessThanOrEqual(560);
+      expect((await addOrderDialog(page).boundingBox())!.width, 'dialog').toBeLessThanOrEqual(dialogPx);
       await page.keyboard.press('Escape');
 
       await tab(page, 'Entregador').tap();
-      for (const width of await widthOf(page, 'article'))
-        expect(width, 'delivery card').toBeLessThanOrEqual(600);
+      expect(await page.evaluate(widerThan, widthLimits.deliveryCards)).toEqual([]);
       await tab(page, 'Gestor PDV').tap();
-      for (const width of await widthOf(page, 'section'))
-        expect(width, 'metric card').toBeLessThanOrEqual(600);
+      expect(await page.evaluate(widerThan, widthLimits.metricCards)).toEqual([]);
     });
   });
 }

@@ -85,16 +85,24 @@ export function layoutProblems(): string[] {
   return [...new Set(problems)];
 }
 
-/**
- * The shown elements matching `selector` wider than `limit` px, as sentences:
- * a surface kept to a readable width on a wide screen. Runs in the page.
- */
-export function widerThan(what: string, selector: string, limit: number): string[] {
+/** How wide a surface may grow on a wide screen: what it is, how to find it, its most px. */
+export type WidthLimit = readonly [what: string, selector: string, px: number];
+
+export const widthLimits = {
+  tableCards: ['table card', 'main li [aria-label^="Mesa "]', 480],
+  sheet: ['bill sheet', '[role="dialog"]', 640],
+  dialog: ['dialog', '[role="dialog"]', 560],
+  deliveryCards: ['delivery card', 'article', 600],
+  metricCards: ['metric card', 'section', 600],
+} satisfies Record<string, WidthLimit>;
+
+/** The shown elements of `limit` wider than it lets them be, as sentences. Runs in the page. */
+export function widerThan([what, selector, px]: WidthLimit): string[] {
   return [...document.querySelectorAll(selector)]
     .filter((el) => el.checkVisibility({ visibilityProperty: true }))
     .map((el) => el.getBoundingClientRect().width)
-    .filter((width) => width > limit)
-    .map((width) => `${what} ${Math.round(width)} px wide, over ${limit}`);
+    .filter((width) => width > px)
+    .map((width) => `${what} ${Math.round(width)} px wide, over ${px}`);
 }
 
 /** Words broken across two lines anywhere but after a hyphen (or an address's slash or dot). Runs in the page. */

@@ -16,21 +16,30 @@ export interface Named {
   name: string;
 }
 
+/** Reads `read` every 50 ms until `done` says yes, up to 10 s, and gives what it read. */
+async function pollUntil<T>(
+  engine: Engine,
+  what: string,
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+): Promise<T> {
+  const until = Date.now() + 10_000;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > until)
+      throw new Error(`${engine.name}: waited 10 s for ${what}; last read ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** Waits until `fn` in the page gives something truthy, and gives it. */
-export async function waitFor<A extends unknown[], R>(
+export const waitFor = <A extends unknown[], R>(
   engine: Engine,
   what: string,
   fn: (...args: A) => R,
   ...args: A
-): Promise<Awaited<R>> {
-  const until = Date.now() + 10_000;
-  for (;;) {
-    const value = await engine.run(fn, ...args);
-    if (value) return value;
-    if (Date.now() > until) throw new Error(`${engine.name}: waited 10 s for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+) => pollUntil(engine, what, () => engine.run(fn, ...args), Boolean);
 
 /**
  * The middle of the button (or other control) whose accessible name starts
@@ -121,29 +130,26 @@ export const accessibleName = (engine: Engine, role: string, start: string) =>
           return true;
         },
       });
-      return found;
+      return found as string | null;
     },
     role,
     start,
   );
 
 /** Waits until the whole name of the `role` named `start…` passes `test`, and gives it. */
-export async function nameBecomes(
+export const nameBecomes = (
   engine: Engine,
   what: string,
   role: string,
   start: string,
   test: (name: string) => boolean,
-): Promise<string> {
-  const until = Date.now() + 10_000;
-  for (;;) {
-    const name = await accessibleName(engine, role, start);
-    if (name !== null && test(name)) return name;
-    if (Date.now() > until)
-      throw new Error(`${engine.name}: waited 10 s for ${what}; the name was "${name}"`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+) =>
+  pollUntil(
+    engine,
+    what,
+    () => accessibleName(engine, role, start),
+    (name) => name !== null && test(name),
+  ).then((name) => name as string);
 
 /** Waits until the card (a ticket, a delivery) named `label…` says `text`. */
 export const articleSays = (engine: Engine, label: string, text: string) =>

@@ -1,6 +1,7 @@
 import { test, expect } from './engine';
 import type { Engine } from './engine';
-import { layoutProblems, splitWords, widerThan } from '../layout-problems';
+import { layoutProblems, splitWords, widerThan, widthLimits } from '../layout-problems';
+import type { WidthLimit } from '../layout-problems';
 import {
   articleSays,
   atRest,
@@ -17,27 +18,23 @@ import {
 // ellipsed or outside the window, no control over another or over text, the
 // page itself never scrolls, and each card and surface keeps to its width.
 
-/** What a surface's cards may measure across at most: [what, selector, px]. */
-type Widths = Array<[string, string, number]>;
-
-async function holds(engine: Engine, surface: string, words: boolean, widths: Widths = []) {
+async function holds(engine: Engine, surface: string, words: boolean, widths: WidthLimit[] = []) {
   await atRest(engine);
   expect(await engine.run(layoutProblems), surface).toEqual([]);
   if (words) expect(await engine.run(splitWords), surface).toEqual([]);
   expect(await pageOverflow(engine), surface).toEqual([0, 0]);
-  for (const [what, selector, limit] of widths)
-    expect(await engine.run(widerThan, what, selector, limit), surface).toEqual([]);
+  for (const limit of widths) expect(await engine.run(widerThan, limit), surface).toEqual([]);
 }
 
 // The seed's surfaces, and those it does not show: an empty bill, tables
 // ready, a job delivered.
 async function everySurfaceHolds(engine: Engine, words: boolean) {
-  const cards: Widths = [['table card', 'main li [aria-label^="Mesa "]', 480]];
+  const cards = [widthLimits.tableCards];
   await holds(engine, 'map', words, cards);
   await tapControl(engine, 'Mesa 01,');
-  await holds(engine, 'bill sheet', words, [['bill sheet', '[role="dialog"]', 640]]);
+  await holds(engine, 'bill sheet', words, [widthLimits.sheet]);
   await tapControl(engine, '+ Lançar Item');
-  await holds(engine, 'add-order dialog', words, [['dialog', '[role="dialog"]', 560]]);
+  await holds(engine, 'add-order dialog', words, [widthLimits.dialog]);
   await engine.press('Escape');
   await noSurface(engine);
   await tapControl(engine, 'Mesa 06,');
@@ -58,7 +55,7 @@ async function everySurfaceHolds(engine: Engine, words: boolean) {
   await tapControl(engine, 'Garçom');
   await holds(engine, 'map, two tables ready', words, cards);
   await tapControl(engine, 'Entregador');
-  const deliveries: Widths = [['delivery card', 'article', 600]];
+  const deliveries = [widthLimits.deliveryCards];
   await holds(engine, 'driver', words, deliveries);
   await tapControl(engine, 'Iniciar Rota de Entrega', { within: { role: 'article', name: '#1045 ' } });
   await nextActionShown(engine, '#1045 ', 'Confirmar Entrega Realizada');
@@ -66,7 +63,7 @@ async function everySurfaceHolds(engine: Engine, words: boolean) {
   await articleSays(engine, '#1045 ', '✓ Entrega Concluída com Sucesso');
   await holds(engine, 'driver, a job delivered', words, deliveries);
   await tapControl(engine, 'Gestor PDV');
-  await holds(engine, 'manager', words, [['metric card', 'section', 600]]);
+  await holds(engine, 'manager', words, [widthLimits.metricCards]);
 }
 
 for (const [name, width, height] of [
