@@ -12,6 +12,7 @@ export default tseslint.config(
       'dist-bench-production',
       'dist-audit',
       'dist-bench-shared',
+      'dist-bench-profile',
       'shift-data',
       'node_modules',
       'test-results',

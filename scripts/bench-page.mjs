@@ -21,11 +21,14 @@ export const median = (values) => {
   return sorted.length % 2 ? sorted[middle - 0.5] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** Serves the bench build of `cwd` on `port`, once it answers. @param {{ port: number, cwd?: string }} where */
-export async function servePreview({ port, cwd = '.' }) {
+/**
+ * Serves the bench build of `cwd` (in `outDir`) on `port`, once it answers.
+ * @param {{ port: number, cwd?: string, outDir?: string }} where
+ */
+export async function servePreview({ port, cwd = '.', outDir = 'dist-bench' }) {
   const server = spawn(
     'npx',
-    ['vite', 'preview', '--mode', 'bench', '--outDir', 'dist-bench', '--host', '127.0.0.1'].concat([
+    ['vite', 'preview', '--mode', 'bench', '--outDir', outDir, '--host', '127.0.0.1'].concat([
       '--port',
       String(port),
       '--strictPort',
