@@ -96,6 +96,16 @@ export function installWatch() {
   };
 }
 
+/** The blank page's one effect, put on its window before it loads: its counter's text changes. */
+export function blankPageEffects() {
+  window.__benchEffects = [
+    {
+      before: () => document.querySelector('#root button')?.textContent,
+      shows: (_h, was) => document.querySelector('#root button')?.textContent !== was,
+    },
+  ];
+}
+
 /** A page of `context` with its CPU slowed `cpu` times. @param {BrowserContext} context @param {number} cpu */
 export async function phonePage(context, cpu) {
   const page = await context.newPage();

@@ -11,6 +11,7 @@ import { findChromium } from './chromium.mjs';
 import { SHIFT, effectChecksScript } from './bench-shift.mjs';
 import {
   PHONE,
+  blankPageEffects,
   installWatch,
   measuredTouch,
   openRaised,
@@ -119,18 +120,11 @@ async function startProfiling(cdp) {
 
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {
-  // The floor, as the bench takes it: its counter's text changes.
+  // The floor, as the bench takes it.
   {
     const context = await browser.newContext({ ...PHONE, reducedMotion: 'no-preference' });
     await context.addInitScript(installWatch);
-    await context.addInitScript(() => {
-      window.__benchEffects = [
-        {
-          before: () => document.querySelector('#root button')?.textContent,
-          shows: (_h, was) => document.querySelector('#root button')?.textContent !== was,
-        },
-      ];
-    });
+    await context.addInitScript(blankPageEffects);
     const { page, cdp } = await phonePage(context, CPU);
     await page.goto(`http://127.0.0.1:${PORT}/bench/blank.html`);
     const point = await pointOf(page, { press: (p) => p.locator('#root button'), shows: () => true });

@@ -13,6 +13,7 @@ import { SHIFT, effectChecksScript, pageHelpers } from './bench-shift.mjs';
 import { printReport, round, summary } from './bench-report.mjs';
 import {
   PHONE as phone,
+  blankPageEffects,
   installWatch,
   measuredTouch,
   openRaised,
@@ -69,16 +70,6 @@ const server = await servePreview({ port: PORT });
 
 /** @param {string} text */
 const progress = (text) => process.stderr.write(`bench: ${text}\n`);
-
-// The blank page's one effect: its counter's text changes.
-function blankEffects() {
-  window.__benchEffects = [
-    {
-      before: () => document.querySelector('#root button')?.textContent,
-      shows: (_h, was) => document.querySelector('#root button')?.textContent !== was,
-    },
-  ];
-}
 
 /** @type {import('@playwright/test').Browser | undefined} */
 let browser;
@@ -206,7 +197,7 @@ try {
       const context = await running.newContext({ ...phone, reducedMotion: motion });
       await context.addInitScript(installWatch);
       await context.addInitScript(pageHelpers);
-      await context.addInitScript(blankEffects);
+      await context.addInitScript(blankPageEffects);
       const { page, cdp } = await phonePage(context, cpu);
       await page.goto(`${origin}/bench/blank.html`);
       const box = await page.locator('#root button').boundingBox();
