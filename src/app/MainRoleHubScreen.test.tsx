@@ -79,6 +79,21 @@ describe('MainRoleHubScreen', () => {
     await waitFor(() => expect(drawn()).toBe(withRowsBeyond));
   });
 
+  it('asks before the page goes from the first change on, before the hidden map has drawn it', async () => {
+    const { store } = renderApp();
+    const asksBeforeLeaving = () => {
+      const leaving = new Event('beforeunload', { cancelable: true });
+      window.dispatchEvent(leaving);
+      return leaving.defaultPrevented;
+    };
+    expect(asksBeforeLeaving()).toBe(false);
+    await userEvent.click(
+      within(screen.getByRole('navigation')).getByRole('button', { name: 'KDS Cozinha' }),
+    );
+    act(() => store.updateKdsStatus('kds-2', 'ready'));
+    expect(asksBeforeLeaving()).toBe(true);
+  });
+
   it('creates the store on first use, keeps one, and leaves no listener behind', () => {
     const create = vi.fn(() => new VelquinAppState());
     const { unmount } = renderAppWith(create, { strict: true });

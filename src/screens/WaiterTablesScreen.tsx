@@ -67,7 +67,7 @@ export function WaiterTablesScreen() {
   const readyTable = store.tables.find((t) => t.status === TableStatus.readyToServe);
   // Leaving loses what the shift did since the app started (a fresh start
   // brings the seed back), unless a shift server keeps it.
-  useConfirmBeforeUnload(!shared && store.version > 0);
+  useConfirmBeforeUnload(!shared, () => store.version > 0);
 
   // On a shared shift another device may launch to a bill while its sheet is
   // open here: the sheet follows, so the waiter closes the bill as it stands.
