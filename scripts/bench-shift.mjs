@@ -120,10 +120,8 @@ export const SHIFT = [
       page
         .getByRole('dialog', { name: ADD })
         .getByRole('button', { name: 'Adicionar Chopp Artesanal IPA 500ml' }),
-    before: (h) => h.card('Mesa 02')?.getAttribute('aria-label'),
-    // The card shows the new total and the dialog is on its way out.
-    shows: (h, was) =>
-      h.card('Mesa 02')?.getAttribute('aria-label') !== was && h.fading(h.surface('Lançar Pedido — Mesa 02')),
+    // The dialog on its way out: the map under it shows the new total a frame later.
+    shows: (h) => h.fading(h.surface('Lançar Pedido — Mesa 02')),
   },
   openBill,
   {
@@ -190,8 +188,9 @@ export const SHIFT = [
   {
     tap: 'close a bill',
     press: (page) => page.getByRole('dialog', { name: BILL }).getByRole('button', { name: 'Fechar Conta' }),
-    before: (h) => h.card('Mesa 02')?.getAttribute('aria-label'),
-    shows: (h, was) => h.card('Mesa 02')?.getAttribute('aria-label') !== was,
+    // The sheet on its way down: the map under it shows the closed bill a frame later.
+    before: (h) => h.drawn(h.surface('Mesa 02 — Comanda')),
+    shows: (h, was) => h.going(h.surface('Mesa 02 — Comanda'), was),
   },
 ];
 

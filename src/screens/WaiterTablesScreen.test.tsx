@@ -13,6 +13,19 @@ const card = (name: string, hidden = false) =>
   screen.getByRole('button', { name: new RegExp(`^${name},`), hidden });
 const overlayGone = () => waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 const openSheet = () => screen.getByRole('dialog', { name: /Comanda$/ });
+const nextPaint = () => act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+// The system asks for no less motion, until the test ends.
+function withMotion() {
+  onTestFinished(() => {
+    vi.unstubAllGlobals();
+  });
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: false,
+    media: query,
+    addEventListener: () => {},
+    removeEventListener: () => {},
+  }));
+}
 
 describe('WaiterTablesScreen', () => {
   it.each([
@@ -182,15 +195,7 @@ describe('AddOrderDialog', () => {
   it('fades the dialog in before its items, and takes one item however fast they are tapped', async () => {
     // With motion the dialog stays in the page while it fades out, so a
     // second tap still finds its button.
-    onTestFinished(() => {
-      vi.unstubAllGlobals();
-    });
-    vi.stubGlobal('matchMedia', (query: string) => ({
-      matches: false,
-      media: query,
-      addEventListener: () => {},
-      removeEventListener: () => {},
-    }));
+    withMotion();
     const { store } = renderWithStore(<WaiterTablesScreen />);
     await userEvent.click(card('Mesa 06'));
     fireEvent.click(within(openSheet()).getByRole('button', { name: '+ Lançar Item' }));
@@ -204,4 +209,42 @@ describe('AddOrderDialog', () => {
     expect(store.tables[5].items).toHaveLength(1);
     expect(store.kdsOrders).toHaveLength(4);
   });
+
+  // The tap's own frame shows the surface on its way; the map under it follows
+  // in the next, unless the surface goes at once and uncovers it.
+  it.each([
+    {
+      tap: 'Fechar Conta',
+      motion: true,
+      atOnce: 'Ocupada, 4 lugares, Total: R$\u00A0184,00',
+      next: 'Livre, 4 lugares, Total: R$\u00A00,00',
+    },
+    {
+      tap: 'Adicionar Smoked Old Fashioned',
+      motion: true,
+      atOnce: 'Ocupada, 4 lugares, Total: R$\u00A0184,00',
+      next: 'Ocupada, 4 lugares, Total: R$\u00A0220,00',
+    },
+    {
+      tap: 'Fechar Conta',
+      motion: false,
+      atOnce: 'Livre, 4 lugares, Total: R$\u00A00,00',
+      next: 'Livre, 4 lugares, Total: R$\u00A00,00',
+    },
+  ])(
+    'after "$tap" (motion: $motion) the map shows it from the next frame',
+    async ({ tap, motion, atOnce, next }) => {
+      if (motion) withMotion();
+      renderWithStore(<WaiterTablesScreen />);
+      await userEvent.click(card('Mesa 01'));
+      if (tap.startsWith('Adicionar')) {
+        await userEvent.click(within(openSheet()).getByRole('button', { name: '+ Lançar Item' }));
+        fireEvent.click(await screen.findByRole('button', { name: tap }));
+      } else fireEvent.click(within(openSheet()).getByRole('button', { name: tap }));
+      const mesa1 = () => card('Mesa 01', true);
+      expect(mesa1()).toHaveAccessibleName(`Mesa 01, ${atOnce}`);
+      await nextPaint();
+      expect(mesa1()).toHaveAccessibleName(`Mesa 01, ${next}`);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import DinnerDining from '@material-design-icons/svg/filled/dinner_dining.svg?icon';
 import NotificationsActive from '@material-design-icons/svg/filled/notifications_active.svg?icon';
 import People from '@material-design-icons/svg/filled/people.svg?icon';
@@ -14,6 +14,7 @@ import { DecoratedText, spokenText } from '../ui/decorative-emoji';
 import { TintedPill } from '../ui/TintedPill';
 import { IconButton } from '../ui/IconButton';
 import { palette, tint } from '../ui/palette';
+import { prefersReducedMotion } from '../ui/reduced-motion';
 import { TableBillSheet } from './TableBillSheet';
 import { AddOrderDialog } from './AddOrderDialog';
 import { useWaiterOverlays } from './waiter-overlays';
@@ -50,9 +51,17 @@ function _getStatusText(status: string): string {
 }
 
 export function WaiterTablesScreen() {
-  const store = useObservedAppState();
-  const showMessage = useShowMessage();
   const { sheet, dialog, openBill, billChanged, handOver, close, exited } = useWaiterOverlays();
+  // Under a sheet or dialog on its way in, up or out, a launch or a closed
+  // bill redraws the map a frame after the tap's own, which shows the surface
+  // going. Without motion the surface goes at once, uncovering the map.
+  const covered = useRef(false);
+  useLayoutEffect(() => {
+    covered.current = (sheet !== null || dialog !== null) && !prefersReducedMotion();
+  });
+  const coveredNow = useCallback(() => covered.current, []);
+  const store = useObservedAppState(coveredNow);
+  const showMessage = useShowMessage();
 
   // Cards keep one handler for good, so a tap on one table redraws no other.
   const _showTableDetails = useCallback(
@@ -64,7 +73,6 @@ export function WaiterTablesScreen() {
   );
 
   const shared = useSharedShift();
-  const readyTable = store.tables.find((t) => t.status === TableStatus.readyToServe);
   // Leaving loses what the shift did since the app started (a fresh start
   // brings the seed back), unless a shift server keeps it.
   useConfirmBeforeUnload(!shared, () => store.version > 0);
@@ -130,29 +138,7 @@ export function WaiterTablesScreen() {
 
   return (
     <RoleScreenFrame icon={appIcon} title={title} actions={sync}>
-      <div role="status" aria-live="polite">
-        {readyTable && (
-          <div className={styles.readyBanner}>
-            <NotificationsActive />
-            <p>{`Atenção: Prato pronto na cozinha para a ${readyTable.name}!`}</p>
-          </div>
-        )}
-      </div>
-      <h2 className={styles.heading}>MAPA DE MESAS DO SALÃO</h2>
-      <ul className={styles.tables}>
-        {store.tables.map((table) => (
-          <li key={table.id}>
-            <TableCard
-              id={table.id}
-              name={table.name}
-              seats={table.seats}
-              status={table.status}
-              total={table.total}
-              onOpen={_showTableDetails}
-            />
-          </li>
-        ))}
-      </ul>
+      <MapOfTables coveredNow={coveredNow} onOpen={_showTableDetails} />
       {sheet && (
         <TableBillSheet
           open={sheet.open}
@@ -174,6 +160,46 @@ export function WaiterTablesScreen() {
     </RoleScreenFrame>
   );
 }
+
+// Its own draw, so that a change of the overlays alone does not redraw it, and
+// under one it shows a launch or a closed bill a frame after the tap's own.
+const MapOfTables = memo(function MapOfTables({
+  coveredNow,
+  onOpen,
+}: {
+  coveredNow: () => boolean;
+  onOpen: (tableId: number, card: HTMLElement) => void;
+}) {
+  const store = useObservedAppState(coveredNow);
+  const readyTable = store.tables.find((t) => t.status === TableStatus.readyToServe);
+  return (
+    <>
+      <div role="status" aria-live="polite">
+        {readyTable && (
+          <div className={styles.readyBanner}>
+            <NotificationsActive />
+            <p>{`Atenção: Prato pronto na cozinha para a ${readyTable.name}!`}</p>
+          </div>
+        )}
+      </div>
+      <h2 className={styles.heading}>MAPA DE MESAS DO SALÃO</h2>
+      <ul className={styles.tables}>
+        {store.tables.map((table) => (
+          <li key={table.id}>
+            <TableCard
+              id={table.id}
+              name={table.name}
+              seats={table.seats}
+              status={table.status}
+              total={table.total}
+              onOpen={onOpen}
+            />
+          </li>
+        ))}
+      </ul>
+    </>
+  );
+});
 
 const appIcon = (
   <TintedPill colour={palette.amber} percent={20} component="div" className={styles.appIcon}>

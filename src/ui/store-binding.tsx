@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { VelquinAppState } from '../domain/store';
 import { useIsActiveTab } from './active-tab';
 import { whenIdle } from './when-idle';
+import { afterNextPaint } from './after-next-paint';
 
 // The store is created the first time a screen asks for it, and that one
 // instance is kept for as long as the tree lives.
@@ -37,27 +38,30 @@ interface VersionSource {
 }
 
 /**
- * The store's version as a hidden screen sees it: it moves on once the page is
- * idle after a change (once for any number of changes), so the screen catches
- * up between taps, never in a tap's own frame, and a switch to it finds it
- * drawn already.
+ * The store's version as a screen that need not draw a change at once sees
+ * it: it moves on when `schedule` runs it (once for any number of changes);
+ * `schedule` gives back what cancels it, or null when it ran it at once.
  */
-function followWhenIdle(store: VelquinAppState): VersionSource {
+function followLater(
+  store: VelquinAppState,
+  schedule: (catchUp: () => void) => (() => void) | null,
+): VersionSource {
   let version = store.version;
   return {
     getVersion: () => version,
     subscribe: (onChange) => {
       let pending: (() => void) | null = null;
       const catchUp = () => {
-        pending ??= whenIdle(() => {
-          pending = null;
-          version = store.version;
-          onChange();
-        });
+        pending = null;
+        version = store.version;
+        onChange();
       };
-      const stop = store.subscribe(catchUp);
-      // A change between the draw that hid the screen and this subscription.
-      if (store.version !== version) catchUp();
+      const changed = () => {
+        pending ??= schedule(catchUp);
+      };
+      const stop = store.subscribe(changed);
+      // A change between the draw that made this source and its subscription.
+      if (store.version !== version) changed();
       return () => {
         pending?.();
         stop();
@@ -68,12 +72,25 @@ function followWhenIdle(store: VelquinAppState): VersionSource {
 
 /**
  * The store, redrawing the caller on every notification while its screen is
- * shown; a hidden screen catches up when the page is idle, or when shown.
+ * shown; a hidden screen catches up when the page is idle (so never in a
+ * tap's own frame, and a switch to it finds it drawn already), or when shown.
+ * While `coveredNow()` holds at a change (a sliding or fading surface over
+ * the screen), the screen catches up once the frame after it is drawn: the
+ * tap's frame shows the surface's motion, and the page behind follows in the
+ * next. `coveredNow` is the same function on every draw.
  */
-export function useObservedAppState(): VelquinAppState {
+export function useObservedAppState(coveredNow?: () => boolean): VelquinAppState {
   const store = useAppState();
   const shown = useIsActiveTab();
-  const source: VersionSource = useMemo(() => (shown ? store : followWhenIdle(store)), [store, shown]);
+  const source: VersionSource = useMemo(() => {
+    if (!shown) return followLater(store, whenIdle);
+    if (!coveredNow) return store;
+    return followLater(store, (catchUp) => {
+      if (coveredNow()) return afterNextPaint(catchUp);
+      catchUp();
+      return null;
+    });
+  }, [store, shown, coveredNow]);
   // The build draws the first screen from the same version the page then takes it over with.
   useSyncExternalStore(source.subscribe, source.getVersion, source.getVersion);
   return store;
