@@ -55,11 +55,11 @@ export function WaiterTablesScreen() {
   // Under a sheet or dialog on its way in, up or out, a launch or a closed
   // bill redraws the map a frame after the tap's own, which shows the surface
   // going. Without motion the surface goes at once, uncovering the map.
-  const covered = useRef(false);
+  const overlaid = useRef(false);
   useLayoutEffect(() => {
-    covered.current = (sheet !== null || dialog !== null) && !prefersReducedMotion();
-  });
-  const coveredNow = useCallback(() => covered.current, []);
+    overlaid.current = sheet !== null || dialog !== null;
+  }, [sheet, dialog]);
+  const coveredNow = useCallback(() => overlaid.current && !prefersReducedMotion(), []);
   const store = useObservedAppState(coveredNow);
   const showMessage = useShowMessage();
 
