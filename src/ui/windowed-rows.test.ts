@@ -1,4 +1,5 @@
-import { act, renderHook } from '@testing-library/react';
+import { createElement } from 'react';
+import { act, render, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listHeight, rowTops, rowsInBand, useWindowedRows } from './windowed-rows';
 
@@ -90,10 +91,12 @@ describe('useWindowedRows', () => {
       draws += 1;
       return useWindowedRows(keys(1000), options);
     });
+    // Given as React gives refs, in a commit, whose effects then watch them.
     act(() => {
       hook.result.current.setBody(body);
       hook.result.current.setList(list);
     });
+    hook.rerender();
     // The first observer made is the one for the drawn items; the next watches the body and list.
     const resize = (height: number, width = 390) => {
       sized(body, { clientHeight: height });
@@ -126,5 +129,23 @@ describe('useWindowedRows', () => {
     resize(300);
     hook.rerender();
     expect(hook.result.current.end).toBe(10);
+  });
+
+  it('draws its list once as it opens: its body and list arriving draw nothing again', () => {
+    let draws = 0;
+    function Sheet() {
+      draws += 1;
+      const { setBody, setList } = useWindowedRows(keys(10), {
+        estimate: 30,
+        gap: 0,
+        overscan: 0,
+        columnsFor: () => 1,
+      });
+      return createElement('div', { ref: setBody }, createElement('ul', { ref: setList }));
+    }
+    render(createElement(Sheet));
+    expect(draws).toBe(1);
+    // And it watches them: the body and list are observed from that commit on.
+    expect(observers).toHaveLength(2);
   });
 });

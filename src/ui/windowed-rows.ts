@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, RefObject } from 'react';
 
 /**
  * Where each row of a list starts, for rows of `columns` keys each: a row is
@@ -59,6 +59,11 @@ export function rowsInBand(tops: Float64Array, gap: number, from: number, to: nu
 
 export const listHeight = (tops: Float64Array, gap: number) => Math.max(0, tops[tops.length - 1] - gap);
 
+interface Elements {
+  body: HTMLElement | null;
+  list: HTMLElement | null;
+}
+
 interface Viewport {
   /** The body's scroll offset, its height, and where the list starts inside it. */
   top: number;
@@ -94,8 +99,16 @@ const readViewport = (body: HTMLElement, list: HTMLElement): Viewport => ({
  */
 export function useWindowedRows(keys: readonly string[], options: WindowedRowsOptions) {
   const { estimate, gap, overscan, columnsFor } = options;
-  const [body, setBody] = useState<HTMLElement | null>(null);
-  const [list, setList] = useState<HTMLElement | null>(null);
+  // Refs, not state: the body and the list come in the commit that opens a
+  // sheet, and a state of them would draw the sheet a second time before
+  // that frame. The effects below take them as that commit left them.
+  const elements = useRef<Elements>({ body: null, list: null });
+  const setBody = useCallback((body: HTMLElement | null) => {
+    elements.current.body = body;
+  }, []);
+  const setList = useCallback((list: HTMLElement | null) => {
+    elements.current.list = list;
+  }, []);
   // Filled in place by the handlers, which redraw only when the rows to draw
   // would change; any draw takes the latest reading. Only handlers read the
   // page: reading it while drawing would lay the page out in the middle of a tap.
@@ -126,10 +139,11 @@ export function useWindowedRows(keys: readonly string[], options: WindowedRowsOp
     return rowsInBand(tops, gap, from, from + at.height + 2 * overscan);
   };
   const { start, end } = rowsAt(drawnAt);
-  const anchor = useScrollAnchor(body, list, keys, columns, tops, gap);
+  const anchor = useScrollAnchor(elements, keys, columns, tops, gap);
 
   // Each reads the draw last committed, to redraw only when its rows would change.
   const onScroll = useEffectEvent(() => {
+    const { body, list } = elements.current;
     if (!body || !list) return;
     const next = readViewport(body, list);
     anchor.noteScroll(next.top, next.top - next.listTop);
@@ -138,6 +152,7 @@ export function useWindowedRows(keys: readonly string[], options: WindowedRowsOp
     if (rows.start !== start || rows.end !== end) redraw();
   });
   const onResize = useEffectEvent(() => {
+    const { body, list } = elements.current;
     if (!body || !list) return;
     const next = readViewport(body, list);
     // A hidden screen's body reads as no size at all: keep what it showed.
@@ -149,8 +164,15 @@ export function useWindowedRows(keys: readonly string[], options: WindowedRowsOp
     const rows = rowsAt(next);
     if (columnsAt(next) !== columns || rows.start < start || rows.end > end) redraw();
   });
+  // After each commit, listens to the body and list it left, once for each pair.
+  const watched = useRef<(Elements & { stop: () => void }) | null>(null);
   useEffect(() => {
+    const { body, list } = elements.current;
+    if (watched.current?.body === body && watched.current.list === list) return;
+    watched.current?.stop();
+    watched.current = null;
     if (!body || !list) return;
+    anchor.newElements();
     body.addEventListener('scroll', onScroll, { passive: true });
     // The observer's first report comes in the frame's own layout; reading
     // the sizes here would lay the page out in the middle of the tap.
@@ -158,13 +180,21 @@ export function useWindowedRows(keys: readonly string[], options: WindowedRowsOp
     if (!resize) onResize();
     resize?.observe(body);
     resize?.observe(list);
-    return () => {
+    const stop = () => {
       body.removeEventListener('scroll', onScroll);
       resize?.disconnect();
     };
-  }, [body, list]);
+    watched.current = { body, list, stop };
+  });
+  useEffect(
+    () => () => {
+      watched.current?.stop();
+      watched.current = null;
+    },
+    [],
+  );
 
-  const scrollToTop = useCallback(() => body?.scroll?.(0, 0), [body]);
+  const scrollToTop = useCallback(() => elements.current.body?.scroll?.(0, 0), []);
   // The same function while the rows stand, so a caller can keep its drawn items.
   const itemProps = useCallback(
     (index: number) => {
@@ -259,8 +289,7 @@ interface Anchor {
  * come in.
  */
 function useScrollAnchor(
-  body: HTMLElement | null,
-  list: HTMLElement | null,
+  elements: RefObject<Elements>,
   keys: readonly string[],
   columns: number,
   tops: Float64Array,
@@ -269,18 +298,16 @@ function useScrollAnchor(
   const anchor = useRef<Anchor | null>(null);
   // The width last measured, since this body and list were given.
   const width = useRef(-1);
-  useEffect(() => {
-    width.current = -1;
-  }, [body, list]);
   useLayoutEffect(() => {
     const kept = anchor.current;
+    const { body, list } = elements.current;
     if (!kept?.kept || !body || !list) return;
     const index = keys.indexOf(kept.key);
     if (index < 0) return;
     const to = list.offsetTop + tops[Math.floor(index / columns)] + kept.offset;
     if (Math.abs(body.scrollTop - to) > 0.5) body.scroll?.(0, to);
     kept.scrolledTo = body.scrollTop;
-  }, [keys, columns, tops, body, list]);
+  }, [elements, keys, columns, tops]);
 
   return {
     /** The body scrolled to `top`, the view's top `viewTop` into the list. */
@@ -291,6 +318,10 @@ function useScrollAnchor(
       const key = keys[row * columns];
       anchor.current =
         key === undefined ? null : { key, offset: viewTop - tops[row], kept: false, scrolledTo: 0 };
+    },
+    /** A new body and list, whose width is yet to be measured. */
+    newElements() {
+      width.current = -1;
     },
     /** The list was measured `width` wide. */
     noteWidth(next: number) {
