@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import type { ReactElement } from 'react';
 import { VelquinAppState } from './domain/store';
@@ -32,3 +32,7 @@ export function renderAppWith(create: () => VelquinAppState, { strict = false } 
   );
   return render(strict ? <StrictMode>{app}</StrictMode> : app);
 }
+
+/** Waits until the next frame has been drawn and the task after it has run. */
+export const nextPaint = () =>
+  act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));

@@ -3,7 +3,7 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@
 import userEvent from '@testing-library/user-event';
 import { VelquinAppState } from '../domain/store';
 import { palette } from '../ui/palette';
-import { renderWithStore } from '../test-render';
+import { nextPaint, renderWithStore } from '../test-render';
 import { WaiterTablesScreen } from './WaiterTablesScreen';
 
 // Keeps the no-break space of amounts instead of folding it into a plain one.
@@ -13,7 +13,6 @@ const card = (name: string, hidden = false) =>
   screen.getByRole('button', { name: new RegExp(`^${name},`), hidden });
 const overlayGone = () => waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 const openSheet = () => screen.getByRole('dialog', { name: /Comanda$/ });
-const nextPaint = () => act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
 // The system asks for no less motion, until the test ends.
 function withMotion() {
   onTestFinished(() => {

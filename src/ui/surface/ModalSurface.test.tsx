@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
+import { nextPaint } from '../../test-render';
 import { ModalSurface, SurfaceTitle } from './ModalSurface';
 
 function Page({ open }: { open: boolean }) {
@@ -14,8 +15,6 @@ function Page({ open }: { open: boolean }) {
     </>
   );
 }
-
-const nextPaint = () => act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
 
 // The surface takes the focus once it is drawn; a key pressed before that
 // still finds the focus on the card that opened it.
