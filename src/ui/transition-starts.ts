@@ -1,6 +1,6 @@
 // React takes every event at its roots, so a transition's start events ran
-// through it in the very frame that starts a slide, a fade or a chip's new
-// colour. Nothing in the app listens for them: they stop at the window.
+// through it in the very frame that starts a slide or a fade. Nothing in
+// the app listens for them: they stop at the window.
 const STARTS = ['transitionrun', 'transitionstart'] as const;
 
 /** Keeps transitions' start events from the page; gives back what undoes it. */
