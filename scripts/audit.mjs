@@ -22,7 +22,8 @@ const server = spawn(
     String(port),
     '--strictPort',
   ],
-  { stdio: 'ignore' },
+  // Its own process group, so that stopping it stops the server npx started.
+  { stdio: 'ignore', detached: true },
 );
 let chrome;
 try {
@@ -73,5 +74,5 @@ try {
   }
 } finally {
   await chrome?.kill();
-  server.kill();
+  if (server.pid) process.kill(-server.pid);
 }
