@@ -74,5 +74,9 @@ try {
   }
 } finally {
   await chrome?.kill();
-  if (server.pid) process.kill(-server.pid);
+  try {
+    if (server.pid) process.kill(-server.pid);
+  } catch {
+    // Gone already (it exits when its port is taken): its error, not this one, is the run's.
+  }
 }
