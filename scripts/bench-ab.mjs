@@ -64,15 +64,15 @@ try {
     const point = await pointOf(page, SHIFT[index]);
     await settled(page, point);
     await page.waitForTimeout(50);
-    return (await measuredTouch(page, cdp, point, index, 0, SHIFT[index].arg)).paint;
+    return measuredTouch(page, cdp, point, index, 0, SHIFT[index].arg);
   }
 
   // Round 0 warms both up and is not counted.
-  /** @type {Map<string, Array<Record<string, number>>>} */
+  /** @type {Map<string, Array<Record<string, { paint: number, interaction: number }>>>} */
   const taps = new Map();
   for (let round = 0; round <= ROUNDS; round++) {
     for (const [index, step] of SHIFT.entries()) {
-      /** @type {Record<string, number>} */
+      /** @type {Record<string, { paint: number, interaction: number }>} */
       const took = {};
       for (const side of (round + index) % 2 ? pages : [...pages].reverse())
         took[side.name] = await timedTap(side, index);
@@ -89,12 +89,14 @@ try {
   /** @param {number} n */
   const hundredths = (n) => Math.round(n * 100) / 100;
   console.log(
-    `| tap (${TICKETS} tickets, ${MOTION} motion, ${CPU_SLOWDOWN}× CPU, ${ROUNDS} rounds) | ms, ${BEFORE} | ms, now | now ÷ before (median of pairs) |`,
+    `| tap (${TICKETS} tickets, ${MOTION} motion, ${CPU_SLOWDOWN}× CPU, ${ROUNDS} rounds) | ms, ${BEFORE} | ms, now | now ÷ before (median of pairs) | Event Timing ms, ${BEFORE} | Event Timing ms, now |`,
   );
-  console.log('| --- | --- | --- | --- |');
+  console.log('| --- | --- | --- | --- | --- | --- |');
+  /** @param {Array<Record<string, { paint: number, interaction: number }>>} pairs @param {string} side @param {'paint' | 'interaction'} figure */
+  const medianOf = (pairs, side, figure) => hundredths(median(pairs.map((p) => p[side][figure])));
   for (const [tap, pairs] of taps)
     console.log(
-      `| ${tap} | ${hundredths(median(pairs.map((p) => p.before)))} | ${hundredths(median(pairs.map((p) => p.now)))} | ${hundredths(median(pairs.map((p) => p.now / p.before)))} |`,
+      `| ${tap} | ${medianOf(pairs, 'before', 'paint')} | ${medianOf(pairs, 'now', 'paint')} | ${hundredths(median(pairs.map((p) => p.now.paint / p.before.paint)))} | ${medianOf(pairs, 'before', 'interaction')} | ${medianOf(pairs, 'now', 'interaction')} |`,
     );
 } finally {
   await browser.close();
