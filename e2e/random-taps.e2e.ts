@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, sheet, tab, test } from './fixtures';
 
 // Thousands of seeded random taps on whatever can be tapped, then a check
@@ -16,6 +17,17 @@ function mulberry32(seed: number) {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
+
+/** Whether the current history entry is an open overlay's, two frames and a task after now. */
+const overlayEntryAfterABeat = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => setTimeout(() => resolve(history.state?.velquinOverlay === true), 20)),
+        ),
+      ),
+  );
 
 // With motion, a sheet or dialog on its way out is still in the page while
 // the taps go on; without it, each one goes at once.
@@ -60,9 +72,10 @@ for (const motion of ['reduce', 'no-preference'] as const)
       }
       // The system back action, while the entry of an open sheet or dialog is
       // the current one: with none it would leave the app, as it would with
-      // only one on its way out, whose entry has been taken back.
-      else if (random() < 0.5 && (await page.evaluate(() => history.state?.velquinOverlay === true)))
-        await page.goBack();
+      // only one on its way out, whose entry has been taken back. A tap that
+      // closes one takes its entry back once the tap's frame is drawn, so the
+      // entry is read a beat after the last tap, as a person's back comes.
+      else if (random() < 0.5 && (await overlayEntryAfterABeat(page))) await page.goBack();
     }
 
     // Settle: close whatever is open.

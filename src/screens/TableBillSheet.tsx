@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import AddShoppingCart from '@material-design-icons/svg/filled/add_shopping_cart.svg?icon';
 import Pix from '@material-design-icons/svg/filled/pix.svg?icon';
 import type { TableModel } from '../domain/records';
@@ -7,6 +7,7 @@ import { useAppState } from '../ui/store-binding';
 import { useShowMessage } from '../ui/messages';
 import { FilledButton } from '../ui/FilledButton';
 import { ModalSurface, SurfaceTitle } from '../ui/surface/ModalSurface';
+import type { ModalSurfaceHandle } from '../ui/surface/ModalSurface';
 import { palette } from '../ui/palette';
 import { useWindowedRows } from '../ui/windowed-rows';
 import { prefersReducedMotion } from '../ui/reduced-motion';
@@ -42,6 +43,7 @@ export function TableBillSheet({
 }) {
   const store = useAppState();
   const showMessage = useShowMessage();
+  const surface = useRef<ModalSurfaceHandle>(null);
   // The sheet shows the bill as it opened, so its lines' keys are their places.
   const keys = useMemo(() => placeKeys(table.items.length), [table.items]);
   // The tap's first frame draws no more lines than fit the sheet, whatever
@@ -75,14 +77,20 @@ export function TableBillSheet({
 
   const closeBill = () => {
     // A second tap while the sheet slides away must not close the bill twice.
-    if (!open) return;
+    if (!open || !surface.current?.closeFromTap()) return;
     store.closeTableBill(table.id);
-    onClose();
     showMessage(`Conta da ${table.name} finalizada com sucesso!`);
   };
 
   return (
-    <ModalSurface kind="sheet" open={open} onClose={onClose} onExited={onExited} className={styles.sheet}>
+    <ModalSurface
+      ref={surface}
+      kind="sheet"
+      open={open}
+      onClose={onClose}
+      onExited={onExited}
+      className={styles.sheet}
+    >
       <div className={styles.header}>
         <SurfaceTitle className={styles.title}>{`${table.name} — Comanda`}</SurfaceTitle>
         <p className={styles.total}>{formatMoney(table.total)}</p>

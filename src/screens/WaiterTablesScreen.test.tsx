@@ -133,6 +133,18 @@ describe('TableBillSheet', () => {
     expect(within(card('Mesa 05')).getByText('R$\u00A00,00', exact)).toBeInTheDocument();
   });
 
+  it('closes a bill once, however fast "Fechar Conta" is pressed again', async () => {
+    const { store } = renderWithStore(<WaiterTablesScreen />);
+    const closeTableBill = vi.spyOn(store, 'closeTableBill');
+    await userEvent.click(card('Mesa 05'));
+    const close = within(openSheet()).getByRole('button', { name: 'Fechar Conta' });
+    fireEvent.click(close);
+    fireEvent.click(close);
+    await nextPaint();
+    expect(closeTableBill).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('Conta da Mesa 05 finalizada com sucesso!')).toHaveLength(1);
+  });
+
   it('keeps showing the bill as it was when it opened', async () => {
     const { store } = renderWithStore(<WaiterTablesScreen />);
     await userEvent.click(card('Mesa 03'));

@@ -5,11 +5,12 @@ import {
   useEffect,
   useEffectEvent,
   useId,
+  useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react';
-import type { CSSProperties, ReactNode, RefObject } from 'react';
+import type { CSSProperties, ReactNode, Ref, RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { afterNextPaint, usePaintedValue } from '../after-next-paint';
 import { moveFocus } from '../touch/finger-focus';
@@ -118,6 +119,16 @@ function keepTabInside(event: KeyboardEvent, surface: HTMLElement | null) {
 
 const TitleIdContext = createContext<string | undefined>(undefined);
 
+/** What the owner of a surface can ask of it. */
+export interface ModalSurfaceHandle {
+  /**
+   * For the owner's button that closes the surface: starts it away in the
+   * tap's own frame and asks `onClose` once that frame is drawn. False when
+   * it is closed or closing already, so that a second tap does nothing twice.
+   */
+  closeFromTap: () => boolean;
+}
+
 /** The surface's heading, which names it. */
 export function SurfaceTitle({ className, children }: { className: string; children: ReactNode }) {
   return (
@@ -125,6 +136,39 @@ export function SurfaceTitle({ className, children }: { className: string; child
       {children}
     </h2>
   );
+}
+
+/**
+ * A tap that closes the surface (on the backdrop, or a button that closes it)
+ * starts its slide or fade in the tap's own frame, with the class that the
+ * surface's next draw gives it anyway (a draw leaves alone a class it does not
+ * change), and asks `onClose` once that frame is drawn: the frame does not
+ * wait for the owner's redraw. Gives false when it is closed or asked already.
+ */
+function useSurfaceCloser(open: boolean, modal: RefObject<HTMLElement | null>, onClose: () => void) {
+  const latestClose = useRef(onClose);
+  useLayoutEffect(() => {
+    latestClose.current = onClose;
+  });
+  const asked = useRef<(() => void) | null>(null);
+  // Let go of when `open` changes, as another way closed it first, or on leaving the page.
+  useEffect(
+    () => () => {
+      asked.current?.();
+      asked.current = null;
+    },
+    [open],
+  );
+  return () => {
+    if (!open || asked.current || !modal.current) return false;
+    modal.current.classList.add(styles.leaving);
+    holdTapsOfThisClick(CLOSING_HOLD_MS);
+    asked.current = afterNextPaint(() => {
+      asked.current = null;
+      latestClose.current();
+    });
+    return true;
+  };
 }
 
 /**
@@ -136,6 +180,7 @@ export function SurfaceTitle({ className, children }: { className: string; child
  * otherwise land on what the surface put under the finger or took away.
  */
 export function ModalSurface({
+  ref,
   kind,
   open,
   onClose,
@@ -143,6 +188,7 @@ export function ModalSurface({
   className,
   children,
 }: {
+  ref?: Ref<ModalSurfaceHandle>;
   kind: 'sheet' | 'dialog';
   open: boolean;
   onClose: () => void;
@@ -156,6 +202,8 @@ export function ModalSurface({
   const shown = usePresence(open, modal, onExited);
   useFocusAndDismissal(open, modal, surface, onClose);
   useSheetSwipe(surface, kind === 'sheet' && open, onClose);
+  const closeFromTap = useSurfaceCloser(open, modal, onClose);
+  useImperativeHandle(ref, () => ({ closeFromTap }));
   // In the click's own dispatch, before the frame that shows the change.
   useLayoutEffect(() => holdTapsOfThisClick(open ? OPENING_HOLD_MS : CLOSING_HOLD_MS), [open]);
   // On its way out it takes no taps from the frame after the one that starts
@@ -173,7 +221,7 @@ export function ModalSurface({
         .join(' ')}
       style={surfaceMotionProperties as CSSProperties}
     >
-      <div className={styles.backdrop} aria-hidden="true" onClick={() => open && onClose()} />
+      <div className={styles.backdrop} aria-hidden="true" onClick={closeFromTap} />
       <div
         ref={surface}
         role="dialog"
