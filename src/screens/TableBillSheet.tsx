@@ -77,7 +77,7 @@ export function TableBillSheet({
 
   const closeBill = () => {
     // A second tap while the sheet slides away must not close the bill twice.
-    if (!open || !surface.current?.closeFromTap()) return;
+    if (!surface.current?.closeFromTap()) return;
     store.closeTableBill(table.id);
     showMessage(`Conta da ${table.name} finalizada com sucesso!`);
   };
