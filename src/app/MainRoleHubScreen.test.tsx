@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VelquinAppState } from '../domain/store';
-import { renderApp, renderAppWith } from '../test-render';
+import { nextPaint, renderApp, renderAppWith } from '../test-render';
 
 // Each ticket card draws one timer icon and each table card one people icon,
 // so counting their renders counts the cards' renders.
@@ -73,6 +73,9 @@ describe('MainRoleHubScreen', () => {
     await waitFor(() => expect(drawn()).toBeLessThan(withRowsBeyond));
     const inView = drawn();
     expect(inView).toBeGreaterThan(0);
+    // Hidden for a frame, as a person's next tap comes: one within the same
+    // frame would still find the display as it was last drawn, shown.
+    await nextPaint();
 
     await userEvent.click(tab('KDS Cozinha'));
     expect(drawn()).toBe(inView);
